@@ -1,0 +1,22 @@
+// Builds the app once against the fake backend's fixed loopback port and serves both for every test.
+import { type FakeBackend, startFakeBackend } from '../../fake-backend/server';
+import { buildAndServe } from '../../scripts/app_server';
+import { E2E_APP_PORT, E2E_BACKEND_PORT, E2E_BACKEND_URL } from './ports';
+
+let backend: FakeBackend | undefined;
+let app: { close: () => Promise<void> } | undefined;
+
+export async function setup() {
+  backend = await startFakeBackend({ port: E2E_BACKEND_PORT });
+  app = await buildAndServe({
+    backendUrl: E2E_BACKEND_URL,
+    outDir: 'dist-e2e',
+    port: E2E_APP_PORT,
+    skipBuild: process.env.E2E_SKIP_BUILD === '1',
+  });
+}
+
+export async function teardown() {
+  await app?.close();
+  await backend?.close();
+}

@@ -1,0 +1,85 @@
+// A tiny path router for the fake backend: "/v1/fixtures/:id" style patterns, raw parameters decoded.
+
+export interface FakeRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: Record<string, string | undefined>;
+  /** Parsed JSON body, the raw Buffer for other content types, or undefined. */
+  readonly body: unknown;
+  readonly contentType: string;
+  readonly params: Record<string, string>;
+}
+
+export interface FakeResponse {
+  readonly status: number;
+  readonly body?: unknown;
+}
+
+export type RouteHandler<S> = (req: FakeRequest, state: S) => FakeResponse | Promise<FakeResponse>;
+
+interface Route<S> {
+  method: string;
+  parts: string[];
+  handler: RouteHandler<S>;
+}
+
+export class FakeRouter<S> {
+  private readonly routes: Route<S>[] = [];
+
+  add(method: string, pattern: string, handler: RouteHandler<S>): this {
+    this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/').filter(Boolean), handler });
+    return this;
+  }
+
+  get(pattern: string, handler: RouteHandler<S>) {
+    return this.add('GET', pattern, handler);
+  }
+  post(pattern: string, handler: RouteHandler<S>) {
+    return this.add('POST', pattern, handler);
+  }
+  patch(pattern: string, handler: RouteHandler<S>) {
+    return this.add('PATCH', pattern, handler);
+  }
+  delete(pattern: string, handler: RouteHandler<S>) {
+    return this.add('DELETE', pattern, handler);
+  }
+
+  /** Literal segments win over parameters, whatever order the routes were added in. */
+  match(method: string, path: string): { handler: RouteHandler<S>; params: Record<string, string> } | null {
+    const segments = path.split('/').filter(Boolean);
+    let best: { handler: RouteHandler<S>; params: Record<string, string>; literals: number } | null = null;
+    for (const route of this.routes) {
+      if (route.method !== method || route.parts.length !== segments.length) continue;
+      const params: Record<string, string> = {};
+      let literals = 0;
+      let ok = true;
+      route.parts.forEach((part, i) => {
+        if (!ok) return;
+        if (part.startsWith(':')) {
+          params[part.slice(1)] = safeDecode(segments[i]);
+        } else if (part === segments[i]) {
+          literals += 1;
+        } else {
+          ok = false;
+        }
+      });
+      if (ok && (!best || literals > best.literals)) best = { handler: route.handler, params, literals };
+    }
+    return best;
+  }
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+export const ok = (body?: unknown): FakeResponse => ({ status: 200, body });
+export const fail = (status: number, code?: string, message?: string): FakeResponse => ({
+  status,
+  body: code || message ? { code, message } : undefined,
+});

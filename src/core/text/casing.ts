@@ -1,0 +1,13 @@
+// Locale-independent one-to-one casing: "I" and "İ" lower-case to "i", "i" and "ı" upper-case to "I".
+// String.prototype.toLowerCase turns "İ" into "i" + U+0307, which must never reach a key or a slug.
+
+export function lowerInvariant(text: string): string {
+  return text
+    .replace(/[İI]/g, 'i')
+    .toLowerCase()
+    .replace(/i\u0307/g, 'i');
+}
+
+export function upperInvariant(text: string): string {
+  return text.replace(/[ıi]/g, 'I').toUpperCase();
+}
