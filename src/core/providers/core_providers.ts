@@ -1,0 +1,40 @@
+import { atom } from 'jotai';
+import { AuthRepository } from '../../features/auth/data/auth_repository';
+import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { BackendClient } from '../network/backend_client';
+import { normalizeStorageScope } from '../storage/storage_scope';
+
+/** Seeded at start-up with the opened preferences store. */
+export const sharedPreferencesOverride = atom<PreferencesStore | null>(null);
+
+export const sharedPreferencesProvider = atom<PreferencesStore>((get) => {
+  const prefs = get(sharedPreferencesOverride);
+  if (!prefs) throw new Error('sharedPreferencesProvider override required');
+  return prefs;
+});
+
+/** The club a preview build is locked to; never set in this app. */
+export const previewClubProvider = atom<string | null>(null);
+
+export const storageScopeProvider = atom((get) => normalizeStorageScope(get(previewClubProvider)));
+
+/** Seeded at start-up with the restored repository. */
+export const authRepositoryOverride = atom<AuthRepository | null>(null);
+
+export const authRepositoryProvider = atom<AuthRepository>(
+  (get) =>
+    get(authRepositoryOverride) ??
+    new AuthRepository(get(sharedPreferencesProvider), { storageScope: get(storageScopeProvider) }),
+);
+
+/** The shared client: the session's bearer token and the single-flight 401 refresh. */
+export const backendClientProvider = atom<BackendClient>((get) => {
+  const auth = get(authRepositoryProvider);
+  return new BackendClient({
+    tokenProvider: () => auth.accessToken,
+    onRefresh: () => auth.refreshAccessToken(),
+  });
+});
+
+/** The router's initial location; none means the splash. */
+export const initialPathProvider = atom<string | null>(null);
