@@ -1,21 +1,123 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, newPhoneContext } from './support/browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { secureTokenKeys } from '../src/core/storage/secure_token_backend_io';
+import { SECURE_PREFIX } from '../src/platform/secure_store/browser';
+import {
+  APP_URL,
+  axeViolations,
+  BACKEND_URL,
+  cutBackend,
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+} from './support/browser';
 
 let browser: Browser;
+let context: BrowserContext | undefined;
+
 beforeAll(async () => {
   browser = await launchBrowser();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
 });
 afterAll(async () => {
   await browser?.close();
 });
 
+/** Notes every percentage the boot shell shows, however briefly. */
+const recordPercents = () => {
+  const seen: string[] = [];
+  (window as unknown as { __bootPercents: string[] }).__bootPercents = seen;
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-boot-shell] p')) {
+      const text = el.textContent ?? '';
+      if (/^\d+%$/.test(text) && seen[seen.length - 1] !== text) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+/**
+ * Holds the token hydration for a while: a sealed entry is there to read, and decrypting it waits
+ * 1.5 s (below the 2 s limit) and then fails like a damaged entry would.
+ */
+const slowHydration = ({ key }: { key: string }) => {
+  localStorage.setItem(key, JSON.stringify({ v: 1, iv: 'AAAAAAAAAAAAAAAA', ct: 'AAAAAAAAAAAAAAAAAAAAAA==' }));
+  const decrypt = SubtleCrypto.prototype.decrypt;
+  SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args: Parameters<typeof decrypt>) {
+    return new Promise<void>((resolve) => setTimeout(resolve, 1500)).then(() => decrypt.apply(this, args));
+  };
+};
+
+async function freshPage(): Promise<Page> {
+  context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(recordPercents);
+  return page;
+}
+
+async function expectFirstPage(page: Page) {
+  await page.locator('[data-boot-shell]').first().waitFor({ state: 'detached', timeout: 10_000 });
+  await expect(page.locator('#root').innerText()).resolves.not.toBe('');
+  await expect(page.getByText('Zelvik App başlatılamadı').count()).resolves.toBe(0);
+  await expect(page.getByText('Bir hata oluştu').count()).resolves.toBe(0);
+}
+
 describe('start-up', () => {
-  it('opens the app', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  it('shows the boot shell first and then the first page', async () => {
+    const page = await freshPage();
     await page.goto(APP_URL);
-    await expect(page.getByText('Zelvik App').first().isVisible()).resolves.toBe(true);
-    await context.close();
+    await expectFirstPage(page);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __bootPercents: string[] }).__bootPercents,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+  });
+
+  it('starts the same way when the backend is unreachable', async () => {
+    const page = await freshPage();
+    await cutBackend(page);
+    await page.goto(APP_URL);
+    await expectFirstPage(page);
+  });
+
+  it('shows first-launch progress while the session tokens are read, without axe violations', async () => {
+    const page = await freshPage();
+    await page.addInitScript(slowHydration, { key: SECURE_PREFIX + secureTokenKeys.access });
+    await page.goto(APP_URL);
+
+    const bar = page.getByRole('progressbar', { name: 'Oturumun açılıyor…' });
+    await bar.waitFor({ timeout: 5000 });
+    await expect(bar.getAttribute('aria-valuenow')).resolves.toBe('40');
+    await expect(page.getByText('40%').isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByText('İlk açılış biraz sürebilir; veriler arka planda gelir.').isVisible(),
+    ).resolves.toBe(true);
+    await screenshot(page, 'boot-shell');
+    await expect(axeViolations(page)).resolves.toEqual([]);
+
+    await expectFirstPage(page);
+  });
+
+  it('shows the start-up error screen when the browser denies its storage', async () => {
+    const page = await freshPage();
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Depolama erişimi engellendi', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(APP_URL);
+
+    await page.getByRole('heading', { name: 'Zelvik App başlatılamadı' }).waitFor({ timeout: 10_000 });
+    await expect(page.getByText(`API: ${BACKEND_URL}`).isVisible()).resolves.toBe(true);
+    await expect(page.getByLabel('Hata ayrıntısı').innerText()).resolves.toContain(
+      'Depolama erişimi engellendi',
+    );
+    await expect(page.getByRole('button').count()).resolves.toBe(0);
+    await screenshot(page, 'startup-error');
+    await expect(axeViolations(page)).resolves.toEqual([]);
   });
 });

@@ -9,7 +9,18 @@ export async function buildAndServe(options: {
 }): Promise<{ url: string; close: () => Promise<void> }> {
   if (!options.skipBuild) {
     process.env.VITE_BACKEND_URL = options.backendUrl;
-    await build({ logLevel: 'warn', build: { outDir: options.outDir, emptyOutDir: true } });
+    // Test runners set NODE_ENV=test, which would give React's development build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({
+        mode: 'production',
+        logLevel: 'warn',
+        build: { outDir: options.outDir, emptyOutDir: true },
+      });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
   }
   const server = await preview({
     logLevel: 'warn',

@@ -10,7 +10,7 @@ export async function setup() {
   backend = await startFakeBackend({ port: E2E_BACKEND_PORT });
   app = await buildAndServe({
     backendUrl: E2E_BACKEND_URL,
-    outDir: 'dist-e2e',
+    outDir: process.env.E2E_OUT_DIR ?? 'dist-e2e',
     port: E2E_APP_PORT,
     skipBuild: process.env.E2E_SKIP_BUILD === '1',
   });

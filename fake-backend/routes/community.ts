@@ -1,4 +1,240 @@
-import type { FakeRouter } from '../router';
+import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
+import { clubOf } from '../seed/clubs';
+import type { SeedPost } from '../seed/content';
+import { type ContentState, contentState, jsonBody, viewerOf } from '../seed/state';
 import type { FakeState } from '../state';
 
-export function registerCommunity(_router: FakeRouter<FakeState>): void {}
+/** A post as the viewer sees it: counts, their own reactions and their vote. */
+export function postJson(post: SeedPost, viewer: string, content: ContentState): Record<string, unknown> {
+  const reactions: Record<string, number> = {};
+  const mine: string[] = [];
+  for (const [type, users] of Object.entries(post.reactors)) {
+    reactions[type] = users.length;
+    if (users.includes(viewer)) mine.push(type);
+  }
+  const json: Record<string, unknown> = {
+    id: post.id,
+    author: post.author,
+    authorId: post.authorId,
+    body: post.body,
+    createdAt: post.createdAt,
+    likes: reactions.like ?? 0,
+    comments: content.comments.get(post.id)?.length ?? post.comments,
+    clubTag: post.clubTag,
+    liked: mine.includes('like'),
+    mediaUrl: post.mediaUrl,
+    mediaType: post.mediaType,
+    reactions,
+    myReactions: mine,
+    type: post.type,
+    closesAt: post.closesAt,
+    event: post.event,
+  };
+  if (post.poll) {
+    const votes = post.votes ?? {};
+    const counts: Record<string, number> = {};
+    let total = 0;
+    let myOptionId: string | undefined;
+    for (const option of (post.poll.options as { id: string }[]) ?? []) {
+      const voters = votes[option.id] ?? [];
+      counts[option.id] = voters.length;
+      total += voters.length;
+      if (voters.includes(viewer)) myOptionId = option.id;
+    }
+    json.poll = { ...post.poll, counts, total, closed: false, myOptionId };
+  }
+  return json;
+}
+
+interface UploadedPart {
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** The first file part of a multipart body. */
+export function firstFilePart(req: FakeRequest): UploadedPart | null {
+  const boundary = /boundary="?([^";]+)"?/i.exec(req.contentType)?.[1];
+  if (!boundary || !Buffer.isBuffer(req.body)) return null;
+  const raw = req.body as Buffer;
+  const delimiter = Buffer.from(`--${boundary}`);
+  let start = raw.indexOf(delimiter);
+  while (start >= 0) {
+    const next = raw.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    const part = raw.subarray(start + delimiter.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd >= 0) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
+      if (fileName !== undefined && /name="file"/i.test(headers)) {
+        return {
+          fileName,
+          contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream',
+          bytes: part.subarray(headerEnd + 4),
+        };
+      }
+    }
+    start = next;
+  }
+  return null;
+}
+
+const maxInlineBytes = 256 * 1024;
+
+/** The fake backend answers JSON only, so uploaded media come back as data addresses. */
+export function uploadedUrl(part: UploadedPart, id: string): string {
+  if (part.bytes.length > maxInlineBytes) return `/downloads/uploads/${id}`;
+  return `data:${part.contentType};base64,${part.bytes.toString('base64')}`;
+}
+
+function findPost(content: ContentState, id: string): SeedPost | undefined {
+  return content.posts.find((p) => p.id === id);
+}
+
+export function registerCommunity(router: FakeRouter<FakeState>): void {
+  router.get('/v1/posts', (req, state) => {
+    const content = contentState(state);
+    const club = clubOf(req.query.get('clubSlug'));
+    const viewer = viewerOf(req, state);
+    const items = content.posts
+      .filter((p) => club === null || clubOf(p.clubTag) === club)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map((p) => postJson(p, viewer, content));
+    return ok({ items });
+  });
+
+  router.post('/v1/posts', (req, state) => {
+    const content = contentState(state);
+    const body = jsonBody(req);
+    const text = typeof body.body === 'string' ? body.body.trim() : '';
+    const type = typeof body.type === 'string' ? body.type : 'text';
+    if (!['text', 'poll', 'event'].includes(type)) return fail(400, 'invalid_type', 'Geçersiz gönderi türü');
+    if (!text && !body.mediaUrl) return fail(400, 'empty_post', 'Gönderi boş olamaz');
+    const user = state.userOf(req);
+    const payload =
+      body.payload && typeof body.payload === 'object'
+        ? (body.payload as Record<string, unknown>)
+        : undefined;
+    const post: SeedPost = {
+      id: `post-new-${content.nextId++}`,
+      author: user?.displayName ?? 'Taraftar',
+      authorId: user?.id,
+      body: text,
+      createdAt: new Date().toISOString(),
+      likes: 0,
+      comments: 0,
+      clubTag: typeof body.clubTag === 'string' ? body.clubTag : undefined,
+      mediaUrl: typeof body.mediaUrl === 'string' ? body.mediaUrl : undefined,
+      mediaType: typeof body.mediaType === 'string' ? body.mediaType : undefined,
+      type,
+      poll: type === 'poll' ? payload : undefined,
+      event: type === 'event' ? payload : undefined,
+      closesAt: typeof body.closesAt === 'string' ? body.closesAt : undefined,
+      reactors: {},
+      votes: type === 'poll' ? {} : undefined,
+    };
+    content.posts.unshift(post);
+    return ok(postJson(post, viewerOf(req, state), content));
+  });
+
+  router.post('/v1/posts/:id/vote', (req, state) => {
+    const content = contentState(state);
+    const post = findPost(content, req.params.id);
+    if (!post?.poll) return fail(404, 'not_found', 'Anket bulunamadı');
+    const optionId = String(jsonBody(req).optionId ?? '');
+    const options = (post.poll.options as { id: string }[]) ?? [];
+    if (!options.some((o) => o.id === optionId)) return fail(400, 'invalid_option', 'Geçersiz seçenek');
+    const viewer = viewerOf(req, state);
+    const votes = post.votes ?? {};
+    for (const id of Object.keys(votes)) votes[id] = votes[id].filter((v) => v !== viewer);
+    votes[optionId] = [...(votes[optionId] ?? []), viewer];
+    post.votes = votes;
+    return ok(postJson(post, viewer, content));
+  });
+
+  router.post('/v1/posts/:id/like', (req, state) => {
+    const content = contentState(state);
+    const post = findPost(content, req.params.id);
+    if (!post) return fail(404, 'not_found', 'Gönderi bulunamadı');
+    const type = String(jsonBody(req).type ?? 'like') || 'like';
+    const viewer = viewerOf(req, state);
+    const users = post.reactors[type] ?? [];
+    post.reactors[type] = users.includes(viewer) ? users.filter((u) => u !== viewer) : [...users, viewer];
+    const json = postJson(post, viewer, content);
+    return ok({
+      liked: json.liked,
+      likes: json.likes,
+      myReactions: json.myReactions,
+      reactions: json.reactions,
+    });
+  });
+
+  router.get('/v1/posts/:id/comments', (req, state) => {
+    const content = contentState(state);
+    if (!findPost(content, req.params.id)) return fail(404, 'not_found', 'Gönderi bulunamadı');
+    return ok({ items: content.comments.get(req.params.id) ?? [] });
+  });
+
+  router.post('/v1/posts/:id/comments', (req, state) => {
+    const content = contentState(state);
+    if (!findPost(content, req.params.id)) return fail(404, 'not_found', 'Gönderi bulunamadı');
+    const text = String(jsonBody(req).body ?? '').trim();
+    if (!text) return fail(400, 'empty_comment', 'Yorum boş olamaz');
+    const list = content.comments.get(req.params.id) ?? [];
+    list.push({
+      id: `c-new-${content.nextId++}`,
+      author: state.userOf(req)?.displayName ?? 'Taraftar',
+      body: text,
+      createdAt: new Date().toISOString(),
+    });
+    content.comments.set(req.params.id, list);
+    return ok({ comments: list.length });
+  });
+
+  router.post('/v1/reports', (req, state) => {
+    const body = jsonBody(req);
+    const targetType = String(body.targetType ?? '');
+    const targetId = String(body.targetId ?? '');
+    if (!targetType || !targetId) return fail(400, 'invalid_report', 'Eksik şikâyet');
+    contentState(state).reports.push({
+      targetType,
+      targetId,
+      reason: String(body.reason ?? ''),
+      by: viewerOf(req, state),
+    });
+    return ok({ ok: true });
+  });
+
+  router.get('/v1/communities', (req, state) => {
+    const viewer = viewerOf(req, state);
+    const data = contentState(state).communities.map((c) => ({
+      slug: c.slug,
+      name: c.name,
+      clubSlug: c.clubSlug,
+      description: c.description,
+      memberCount: c.baseMembers + c.members.size,
+      joined: c.members.has(viewer),
+    }));
+    return ok({ data });
+  });
+
+  const membership = (join: boolean) => (req: FakeRequest, state: FakeState) => {
+    const community = contentState(state).communities.find((c) => c.slug === req.params.slug);
+    if (!community) return fail(404, 'not_found', 'Topluluk bulunamadı');
+    const viewer = viewerOf(req, state);
+    if (join) community.members.add(viewer);
+    else community.members.delete(viewer);
+    return ok({ joined: join, memberCount: community.baseMembers + community.members.size });
+  };
+  router.post('/v1/communities/:slug/join', membership(true));
+  router.delete('/v1/communities/:slug/join', membership(false));
+
+  router.post('/v1/media/upload', (req, state) => {
+    const part = firstFilePart(req);
+    if (!part || part.bytes.length === 0) return fail(400, 'no_file', 'Dosya bulunamadı');
+    const id = `media-${contentState(state).nextId++}`;
+    const type = part.contentType.startsWith('video/') ? 'video' : 'image';
+    return ok({ type, url: uploadedUrl(part, id) });
+  });
+}

@@ -1,4 +1,144 @@
-import type { FakeRouter } from '../router';
-import type { FakeState } from '../state';
+import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
+import { type ContentState, contentState, jsonBody, type ProfileRecord } from '../seed/state';
+import type { FakeState, FakeUser } from '../state';
+import { firstFilePart, uploadedUrl } from './community';
 
-export function registerProfile(_router: FakeRouter<FakeState>): void {}
+const editable = ['displayName', 'bio', 'avatarUrl', 'favoriteClubId', 'notifications'] as const;
+
+function recordOf(content: ContentState, user: FakeUser): ProfileRecord {
+  let record = content.profiles.get(user.id);
+  if (!record) {
+    record = { points: 120, blocked: new Set(), favoriteClubId: user.clubSlug ?? null };
+    content.profiles.set(user.id, record);
+  }
+  return record;
+}
+
+function profileJson(user: FakeUser, record: ProfileRecord): Record<string, unknown> {
+  const level = 1 + Math.floor(record.points / 100);
+  const daily = record.points;
+  return {
+    id: user.id,
+    displayName: record.displayName ?? user.displayName,
+    points: daily,
+    level,
+    trust: 10,
+    trustName: 'Yeni',
+    email: user.isGuest ? undefined : user.email,
+    bio: record.bio ?? undefined,
+    avatarUrl: record.avatarUrl ?? undefined,
+    xpInLevel: record.points % 100,
+    xpToNext: 100,
+    favoriteClubId: record.favoriteClubId ?? undefined,
+    joinedAt: new Date(Date.now() - 30 * 86_400_000).toISOString(),
+    badges: [
+      { slug: 'ilk-giris', name: 'İlk Giriş', description: 'Uygulamaya ilk kez girdin.' },
+      { slug: 'mac-gunu', name: 'Maç Günü', description: 'Bir maç günü uygulamadaydın.' },
+    ],
+    notifications: record.notifications ?? {},
+    recentPoints: [
+      {
+        id: 'pt-1',
+        eventType: 'check_in',
+        points: 5,
+        createdAt: new Date(Date.now() - 3_600_000).toISOString(),
+      },
+    ],
+  };
+}
+
+/** Profile endpoints need a signed-in user (a guest counts). */
+function withUser(
+  handler: (
+    req: FakeRequest,
+    state: FakeState,
+    user: FakeUser,
+    record: ProfileRecord,
+  ) => ReturnType<typeof ok>,
+) {
+  return (req: FakeRequest, state: FakeState) => {
+    const user = state.userOf(req);
+    if (!user) return fail(401, 'unauthorized', 'Oturum gerekli');
+    return handler(req, state, user, recordOf(contentState(state), user));
+  };
+}
+
+export function registerProfile(router: FakeRouter<FakeState>): void {
+  router.get(
+    '/v1/profile/me',
+    withUser((_req, _state, user, record) => ok(profileJson(user, record))),
+  );
+
+  router.patch(
+    '/v1/profile/me',
+    withUser((req, _state, user, record) => {
+      const changes = jsonBody(req);
+      if ('displayName' in changes) {
+        const name = typeof changes.displayName === 'string' ? changes.displayName.trim() : '';
+        if (name.length < 2 || name.length > 40)
+          return fail(400, 'invalid_name', 'Görünen ad 2-40 karakter olmalı');
+      }
+      if ('bio' in changes && typeof changes.bio === 'string' && changes.bio.length > 280) {
+        return fail(400, 'invalid_bio', 'Biyografi en fazla 280 karakter olabilir');
+      }
+      for (const key of editable) {
+        if (!(key in changes)) continue;
+        const value = changes[key];
+        if (key === 'notifications')
+          record.notifications = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+        else if (key === 'displayName') record.displayName = String(value).trim();
+        else record[key] = value === null ? null : String(value);
+      }
+      return ok(profileJson(user, record));
+    }),
+  );
+
+  router.post(
+    '/v1/profile/me/avatar',
+    withUser((req, state, user, record) => {
+      const part = firstFilePart(req);
+      if (!part || part.bytes.length === 0) return fail(400, 'no_file', 'Dosya bulunamadı');
+      const type = part.contentType === 'application/octet-stream' ? 'image/jpeg' : part.contentType;
+      record.avatarUrl = uploadedUrl(
+        { ...part, contentType: type },
+        `avatar-${contentState(state).nextId++}`,
+      );
+      return ok(profileJson(user, record));
+    }),
+  );
+
+  router.get(
+    '/v1/profile/me/export',
+    withUser((_req, state, user, record) => {
+      const content = contentState(state);
+      return ok({
+        exportedAt: new Date().toISOString(),
+        profile: profileJson(user, record),
+        posts: content.posts.filter((p) => p.authorId === user.id).map((p) => ({ id: p.id, body: p.body })),
+        savedNews: [...(content.saved.get(user.id) ?? [])],
+      });
+    }),
+  );
+
+  router.delete(
+    '/v1/profile/me',
+    withUser((_req, state, user) => {
+      contentState(state).profiles.delete(user.id);
+      state.users.delete(user.id);
+      for (const [token, id] of state.accessTokens) if (id === user.id) state.accessTokens.delete(token);
+      for (const [token, id] of state.refreshTokens) if (id === user.id) state.refreshTokens.delete(token);
+      return ok({ deleted: true });
+    }),
+  );
+
+  const block = (blocked: boolean) =>
+    withUser((req, _state, user, record) => {
+      const target = req.params.userId;
+      if (target === user.id) return fail(400, 'invalid_target', 'Kendini engelleyemezsin');
+      if (blocked) record.blocked.add(target);
+      else record.blocked.delete(target);
+      return ok({ userId: target, blocked });
+    });
+  router.post('/v1/profile/:userId/block', block(true));
+  router.delete('/v1/profile/:userId/block', block(false));
+}

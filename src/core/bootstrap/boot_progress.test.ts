@@ -7,7 +7,9 @@ describe('BootProgress', () => {
 
   it('walks the steps of a normal start', () => {
     const seen: string[] = [];
-    const off = progress.label.subscribe(() => seen.push(`${progress.percent.value} ${progress.label.value}`));
+    const off = progress.label.subscribe(() =>
+      seen.push(`${progress.percent.value} ${progress.label.value}`),
+    );
     for (const s of [BootStep.secureStorage, BootStep.prefsClub, BootStep.authHydrate, BootStep.ready]) {
       progress.setStep(s);
     }

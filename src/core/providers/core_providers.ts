@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { AuthRepository } from '../../features/auth/data/auth_repository';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { buildSettings } from '../config/build_settings';
 import { BackendClient } from '../network/backend_client';
 import { normalizeStorageScope } from '../storage/storage_scope';
 
@@ -27,10 +28,14 @@ export const authRepositoryProvider = atom<AuthRepository>(
     new AuthRepository(get(sharedPreferencesProvider), { storageScope: get(storageScopeProvider) }),
 );
 
+/** The backend's origin: the build setting; tests point it at a fake or unreachable one. */
+export const backendBaseUrlProvider = atom<string>(buildSettings.backendBaseUrl);
+
 /** The shared client: the session's bearer token and the single-flight 401 refresh. */
 export const backendClientProvider = atom<BackendClient>((get) => {
   const auth = get(authRepositoryProvider);
   return new BackendClient({
+    baseUrl: get(backendBaseUrlProvider),
     tokenProvider: () => auth.accessToken,
     onRefresh: () => auth.refreshAccessToken(),
   });

@@ -1,0 +1,5 @@
+package app.vrelano;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

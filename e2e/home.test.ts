@@ -1,0 +1,186 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  APP_URL,
+  BACKEND_URL,
+  cutBackend,
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+} from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// The fake backend has no media proxy: its covers are answered here with a small picture, and
+// outside hosts are kept off, so every run sees the same page.
+const cover = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b5876"/><stop offset="1" stop-color="#4e4376"/></linearGradient></defs><rect width="320" height="200" fill="url(#g)"/><circle cx="250" cy="60" r="34" fill="#ffffff" fill-opacity="0.18"/></svg>`;
+
+async function phone(options: { offline?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  await context.route(/\/v1\/media\/proxy|\/downloads\/news\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: cover }),
+  );
+  if (options.offline) await cutBackend(context);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function onboard(page: Page, clubName: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await page.getByRole('button', { name: clubName, exact: true }).click();
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await page.getByRole('button', { name: 'Başla' }).click();
+  await page.waitForURL(/\/home$/);
+  await homeShown(page);
+}
+
+async function homeShown(page: Page): Promise<void> {
+  await page.getByTestId('home-content').waitFor();
+}
+
+const matchCard = (page: Page) => page.getByTestId('match-card');
+
+async function backendHome(club: string) {
+  const home = await (await fetch(`${BACKEND_URL}/v1/home?clubSlug=${club}`)).json();
+  const news = await (await fetch(`${BACKEND_URL}/v1/news?clubSlug=${club}`)).json();
+  return {
+    fixture: home.nextFixture as { id: string; homeTeam: string; awayTeam: string; venue?: string },
+    post: home.highlightPost as { body: string },
+    news: news.items as { id: string; title: string }[],
+  };
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * axe-core violations (WCAG 2 A and AA) of the home page itself: the shell's tab bar around it and
+ * the kit's channel chip, whose colours are their own, are checked where they are built.
+ */
+async function homeViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
+    const result = await axe.run(
+      { include: [['[data-stadium-background]']], exclude: [['[data-testid="match-tv"]']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+    );
+    return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+}
+
+/** A finger pulling the page down from near its top, past the reload distance. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 220; y <= 480; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('home', () => {
+  it('shows the club’s content from the backend, then the cached copy when it is unreachable', async () => {
+    const expected = await backendHome('galatasaray');
+    const { context, page } = await phone();
+    await onboard(page, 'Galatasaray');
+
+    const card = matchCard(page);
+    await card.getByText(expected.fixture.homeTeam, { exact: true }).waitFor();
+    await card.getByText(expected.fixture.awayTeam, { exact: true }).waitFor();
+    await page.getByTestId('community-pulse').getByText(expected.post.body).waitFor();
+    await page.getByTestId('news-strip').getByText(expected.news[0].title).waitFor();
+    await page.getByTestId('daily-ritual').waitFor();
+
+    // The same phone started again without its backend: the cached feed, not the demo one.
+    await cutBackend(page);
+    await page.goto(APP_URL);
+    await homeShown(page);
+    await matchCard(page).getByText(expected.fixture.awayTeam, { exact: true }).waitFor();
+    await page.getByTestId('community-pulse').getByText(expected.post.body).waitFor();
+    await context.close();
+  });
+
+  it('opens on the demo content on a fresh install that never reaches the backend', async () => {
+    const { context, page } = await phone({ offline: true });
+    await onboard(page, 'Galatasaray');
+    await matchCard(page).getByText('RAMS Park', { exact: false }).waitFor();
+    await page
+      .getByTestId('community-pulse')
+      .getByText('Bu akşam stadyumda olacağım.', { exact: false })
+      .waitFor();
+    await context.close();
+  });
+
+  it('reloads session, home, news and daily on a pull, in that order', async () => {
+    const { context, page } = await phone();
+    await onboard(page, 'Fenerbahçe');
+    await page.waitForLoadState('networkidle');
+    const seen: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.origin === BACKEND_URL && req.method() !== 'OPTIONS') seen.push(url.pathname);
+    });
+    await pullDown(page);
+    await expect
+      .poll(() => seen.filter((p) => ['/v1/bootstrap', '/v1/home', '/v1/news', '/v1/daily'].includes(p)), {
+        timeout: 15_000,
+      })
+      .toEqual(['/v1/bootstrap', '/v1/home', '/v1/news', '/v1/daily']);
+    expect(seen).not.toContain('/v1/community');
+    await context.close();
+  });
+
+  it('leads to the match, an article and a menu page', async () => {
+    const expected = await backendHome('besiktas');
+    const { context, page } = await phone();
+    await onboard(page, 'Beşiktaş');
+
+    await matchCard(page).getByRole('button', { name: 'Maç merkezi' }).click();
+    await page.waitForURL(`${APP_URL}matches/${encodeURIComponent(expected.fixture.id)}?from=%2Fhome`);
+
+    await page.getByRole('button', { name: 'Ana Sayfa' }).click();
+    await homeShown(page);
+    await page.getByTestId('news-strip').getByText(expected.news[0].title).click();
+    await page.waitForURL(`${APP_URL}discover/${encodeURIComponent(expected.news[0].id)}?from=%2Fhome`);
+
+    await page.getByRole('button', { name: 'Ana Sayfa' }).click();
+    await homeShown(page);
+    await page.getByTestId('menu-grid').getByRole('button', { name: 'Puan durumu' }).click();
+    await page.waitForURL(`${APP_URL}standings`);
+    await context.close();
+  });
+
+  it.each([
+    ['Galatasaray', 'galatasaray'],
+    ['Fenerbahçe', 'fenerbahce'],
+    ['Beşiktaş', 'besiktas'],
+    ['Trabzonspor', 'vrelano'],
+  ])('draws home in the visual of %s, with no accessibility violation', async (clubName, visual) => {
+    const { context, page } = await phone();
+    await onboard(page, clubName);
+    await page.getByTestId('news-chip').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    // Let the check-in message leave and the covers settle.
+    await page.waitForTimeout(2500);
+    await screenshot(page, `home-${visual}`);
+    await page.evaluate(() => document.querySelector('[data-vrel-refresh]')?.scrollTo(0, 10_000));
+    await page.waitForTimeout(300);
+    await screenshot(page, `home-${visual}-end`);
+    expect(await homeViolations(page)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+import type { FakeRequest } from '../router';
+import type { FakeState } from '../state';
+import {
+  type SeedComment,
+  type SeedCommunity,
+  type SeedNews,
+  type SeedPost,
+  seedComments,
+  seedCommunities,
+  seedNews,
+  seedPosts,
+} from './content';
+import { type SeedDetails, type SeedFixture, seedDetails, seedFixtures } from './fixtures';
+
+export interface DailyRecord {
+  streak: number;
+  checkedInDay: string | null;
+  lastDay: string | null;
+  done: Set<string>;
+  earned: number;
+}
+
+export interface ProfileRecord {
+  bio?: string | null;
+  displayName?: string;
+  avatarUrl?: string | null;
+  favoriteClubId?: string | null;
+  notifications?: Record<string, unknown>;
+  points: number;
+  blocked: Set<string>;
+}
+
+/** Everything the content routes remember; made once per fake backend state, timed from then. */
+export interface ContentState {
+  now: Date;
+  fixtures: SeedFixture[];
+  details: Map<string, SeedDetails>;
+  posts: SeedPost[];
+  comments: Map<string, SeedComment[]>;
+  news: SeedNews[];
+  saved: Map<string, Set<string>>;
+  communities: SeedCommunity[];
+  daily: Map<string, DailyRecord>;
+  profiles: Map<string, ProfileRecord>;
+  reports: { targetType: string; targetId: string; reason: string; by: string }[];
+  nextId: number;
+}
+
+export function contentState(state: FakeState): ContentState {
+  return state.feature('content', () => {
+    const now = new Date();
+    const fixtures = seedFixtures(now);
+    return {
+      now,
+      fixtures,
+      details: seedDetails(fixtures),
+      posts: seedPosts(now),
+      comments: seedComments(now),
+      news: seedNews(now),
+      saved: new Map(),
+      communities: seedCommunities(),
+      daily: new Map(),
+      profiles: new Map(),
+      reports: [],
+      nextId: 1,
+    };
+  });
+}
+
+/** The signed-in user's id, or "anon" for a request without a valid token. */
+export function viewerOf(req: FakeRequest, state: FakeState): string {
+  return state.userOf(req)?.id ?? 'anon';
+}
+
+export function jsonBody(req: FakeRequest): Record<string, unknown> {
+  const body = req.body;
+  return body && typeof body === 'object' && !Buffer.isBuffer(body) && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}

@@ -1,0 +1,125 @@
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { MemoryPushMessaging } from '../../platform/push/memory';
+import { pushMessagingService } from '../../platform/push/push_messaging';
+import { buildSettings } from '../config/build_settings';
+import { FirebaseBootstrap } from './firebase_bootstrap';
+import { PushPermissionGate, pushPromptedKey } from './push_permission_gate';
+
+interface Sent {
+  config: Record<string, unknown>;
+  url: string;
+  body: unknown;
+  options: unknown;
+}
+
+let push: MemoryPushMessaging;
+let sent: Sent[];
+
+beforeEach(() => {
+  push = new MemoryPushMessaging();
+  pushMessagingService.set(push);
+  sent = [];
+  // The registration builds its own bare client; record what it would send.
+  vi.spyOn(axios, 'create').mockImplementation(((config: Record<string, unknown>) => ({
+    post: async (url: string, body: unknown, options: unknown) => {
+      sent.push({ config, url, body, options });
+      return { data: {} };
+    },
+  })) as unknown as typeof axios.create);
+});
+
+afterEach(() => {
+  FirebaseBootstrap._resetForTests();
+  pushMessagingService.clear();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PushPermissionGate', () => {
+  it('asks the system once on its own initiative, then only syncs the token', async () => {
+    const prefs = new MemoryPreferences();
+    await PushPermissionGate.promptIfNeeded(prefs, true);
+    await PushPermissionGate.promptIfNeeded(prefs, true);
+    expect(push.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(push.calls).toContain('getAuthorization');
+    expect(prefs.values.get(pushPromptedKey)).toBe(true);
+  });
+
+  it('with notifications off neither asks nor stores the flag', async () => {
+    const prefs = new MemoryPreferences();
+    await PushPermissionGate.promptIfNeeded(prefs, false);
+    expect(push.calls).toEqual([]);
+    expect(prefs.values.has(pushPromptedKey)).toBe(false);
+  });
+
+  it('an explicit switch-on always asks', async () => {
+    const prefs = new MemoryPreferences({ initial: { [pushPromptedKey]: true } });
+    await PushPermissionGate.promptOnExplicitEnable(prefs);
+    await PushPermissionGate.promptOnExplicitEnable(prefs);
+    expect(push.calls.filter((c) => c === 'requestPermission')).toHaveLength(2);
+  });
+
+  it('does not ask when the flag cannot be stored (it would ask again every start)', async () => {
+    const prefs = new MemoryPreferences({ failWrites: new Error('disk') });
+    await PushPermissionGate.promptIfNeeded(prefs, true);
+    expect(push.calls).not.toContain('requestPermission');
+  });
+});
+
+describe('device registration', () => {
+  it('registers the token with the fixed body, the tenant and the session bearer token', async () => {
+    FirebaseBootstrap.setAccessTokenSource(() => 'at_1');
+    await FirebaseBootstrap.requestPermissionAndRegister();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.url).toBe('/v1/devices/fcm');
+    expect(sent[0]?.body).toEqual({
+      token: 'token-1',
+      platform: 'android',
+      email: buildSettings.deviceRegistrationAccount,
+    });
+    expect(sent[0]?.options).toEqual({ params: { tenantSlug: 'vrelano' } });
+    expect(sent[0]?.config).toMatchObject({
+      baseURL: buildSettings.backendBaseUrl,
+      headers: { Authorization: 'Bearer at_1' },
+    });
+  });
+
+  it('sends no bearer header without a session', async () => {
+    await FirebaseBootstrap.requestPermissionAndRegister();
+    await settle();
+    expect(sent[0]?.config.headers).toEqual({});
+  });
+
+  it.each(['denied', 'notDetermined'] as const)('a %s answer registers nothing', async (answer) => {
+    push.permissionAnswer = answer;
+    await FirebaseBootstrap.requestPermissionAndRegister();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it('every refreshed token is registered again, from one subscription', async () => {
+    await FirebaseBootstrap.prepareMessaging();
+    await FirebaseBootstrap.prepareMessaging();
+    push.refreshToken('token-2');
+    await settle();
+    expect(push.calls.filter((c) => c === 'onTokenRefresh')).toHaveLength(1);
+    expect(sent.map((s) => (s.body as { token: string }).token)).toEqual(['token-2']);
+  });
+
+  it('never fails and never hangs past its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      push.hanging.add('permission');
+      const done = FirebaseBootstrap.requestPermissionAndRegister();
+      await vi.advanceTimersByTimeAsync(3000);
+      await expect(done).resolves.toBeUndefined();
+      push.app = false;
+      await expect(FirebaseBootstrap.syncTokenIfAuthorized()).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

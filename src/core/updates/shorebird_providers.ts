@@ -1,0 +1,33 @@
+import { atomWithRefresh } from 'jotai/utils';
+import { appSessionProvider } from '../../features/bootstrap/providers/bootstrap_providers';
+import { backendClientProvider, sharedPreferencesProvider } from '../providers/core_providers';
+import { notifierProvider } from '../providers/notifier';
+import {
+  installedUpdater,
+  ShorebirdUpdateController,
+  type ShorebirdUpdateState,
+} from './shorebird_update_controller';
+
+/** The installed patch number; null when patching is unavailable, none is installed, or on error. */
+export const shorebirdPatchProvider = atomWithRefresh<Promise<number | null>>(async () => {
+  try {
+    const updater = installedUpdater();
+    if (!updater || !(await updater.isAvailable())) return null;
+    return await updater.readCurrentPatchNumber();
+  } catch {
+    return null;
+  }
+});
+
+export const shorebirdUpdateControllerProvider = notifierProvider<
+  ShorebirdUpdateController,
+  ShorebirdUpdateState
+>(
+  (get, store) =>
+    new ShorebirdUpdateController(store, {
+      prefs: get(sharedPreferencesProvider),
+      client: get(backendClientProvider),
+      snoozeHours: () => store.get(appSessionProvider).prefs.otaSnoozeHours,
+      invalidatePatch: () => store.set(shorebirdPatchProvider),
+    }),
+);

@@ -1,0 +1,248 @@
+import {
+  type PatchInfo,
+  type PatchUpdater,
+  patchUpdaterService,
+} from '../../platform/patch_updater/patch_updater';
+import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { withTimeout } from '../async/timeout';
+import type { BackendClient } from '../network/backend_client';
+import { type AppStore, StateNotifier } from '../providers/notifier';
+import { prefKeys } from '../storage/local_cache';
+
+/** Result of the last patch operation; the order is relied on by the settings page. */
+export const ShorebirdCheckOutcome = {
+  unavailable: 'unavailable',
+  upToDate: 'upToDate',
+  downloading: 'downloading',
+  ready: 'ready',
+  snoozed: 'snoozed',
+  failed: 'failed',
+} as const;
+export type ShorebirdCheckOutcome = (typeof ShorebirdCheckOutcome)[keyof typeof ShorebirdCheckOutcome];
+export const shorebirdCheckOutcomes: readonly ShorebirdCheckOutcome[] = Object.values(ShorebirdCheckOutcome);
+
+export class ShorebirdUpdateState {
+  constructor(
+    readonly downloading = false,
+    readonly ready = false,
+    readonly changelog: string | null = null,
+    readonly outcome: ShorebirdCheckOutcome | null = null,
+    readonly lastMessage: string | null = null,
+  ) {}
+
+  copyWith(
+    outcome: ShorebirdCheckOutcome | null,
+    changes: {
+      changelog?: string | null;
+      clearChangelog?: boolean;
+      downloading?: boolean;
+      lastMessage?: string | null;
+      ready?: boolean;
+    } = {},
+  ): ShorebirdUpdateState {
+    const changelog = changes.clearChangelog
+      ? null
+      : changes.changelog !== undefined
+        ? changes.changelog
+        : this.changelog;
+    return new ShorebirdUpdateState(
+      changes.downloading ?? this.downloading,
+      changes.ready ?? this.ready,
+      changelog,
+      outcome,
+      changes.lastMessage !== undefined ? changes.lastMessage : this.lastMessage,
+    );
+  }
+}
+
+/** Milliseconds since the epoch; written straight into the store, never scoped. */
+export const shorebirdSnoozeKey = prefKeys.patchSnoozeUntil;
+
+export interface ShorebirdDeps {
+  prefs: PreferencesStore;
+  client: BackendClient;
+  /** The session's `otaSnoozeHours`. */
+  snoozeHours: () => number;
+  /** The device updater; null where none is installed. */
+  updater?: () => PatchUpdater | null;
+  /** Re-reads the installed patch number. */
+  invalidatePatch?: () => void;
+  now?: () => number;
+}
+
+const hour = 60 * 60 * 1000;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function installedUpdater(): PatchUpdater | null {
+  return patchUpdaterService.isSet() ? patchUpdaterService.get() : null;
+}
+
+/** Checks for, downloads and snoozes over-the-air patches. */
+export class ShorebirdUpdateController extends StateNotifier<ShorebirdUpdateState> {
+  promptShown = false;
+  private _updater: PatchUpdater | null | undefined;
+  private readonly now: () => number;
+
+  constructor(
+    store: AppStore,
+    private readonly deps: ShorebirdDeps,
+  ) {
+    super(store, new ShorebirdUpdateState());
+    this.now = deps.now ?? Date.now;
+  }
+
+  private get _safeUpdater(): PatchUpdater | null {
+    if (this._updater === undefined) {
+      try {
+        this._updater = (this.deps.updater ?? installedUpdater)();
+      } catch {
+        this._updater = null;
+      }
+    }
+    return this._updater;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    try {
+      const updater = this._safeUpdater;
+      return updater ? await updater.isAvailable() : false;
+    } catch {
+      return false;
+    }
+  }
+
+  get snoozeDuration(): number {
+    const hours = this.deps.snoozeHours();
+    return (hours === 1 || hours === 24 ? hours : 6) * hour;
+  }
+
+  snoozeLabel(): string {
+    return `${this.snoozeDuration / hour} saat`;
+  }
+
+  get isSnoozed(): boolean {
+    const until = this.deps.prefs.getInt(shorebirdSnoozeKey);
+    return until !== null && until >= 1 && this.now() < until;
+  }
+
+  async snooze(): Promise<void> {
+    await this.deps.prefs.setInt(shorebirdSnoozeKey, this.now() + this.snoozeDuration);
+    this.state = this.state.copyWith(ShorebirdCheckOutcome.snoozed, { ready: false });
+    this.promptShown = false;
+  }
+
+  async clearSnooze(): Promise<void> {
+    await this.deps.prefs.remove(shorebirdSnoozeKey);
+  }
+
+  markPromptShown(): void {
+    this.promptShown = true;
+  }
+
+  markPromptClosed(): void {
+    this.promptShown = false;
+  }
+
+  async check({ ignoreSnooze = false }: { ignoreSnooze?: boolean } = {}): Promise<ShorebirdCheckOutcome> {
+    if (!(await this.isAvailable())) {
+      this.state = this.state.copyWith(ShorebirdCheckOutcome.unavailable, {
+        lastMessage: 'Bu cihazda OTA güncelleme yok',
+      });
+      return ShorebirdCheckOutcome.unavailable;
+    }
+    if (!ignoreSnooze && this.isSnoozed) {
+      this.state = this.state.copyWith(ShorebirdCheckOutcome.snoozed, {
+        lastMessage: `Hatırlatma ertelendi (${this.snoozeLabel()})`,
+      });
+      return ShorebirdCheckOutcome.snoozed;
+    }
+    try {
+      const updater = this._safeUpdater;
+      if (!updater) throw new Error('no updater');
+      const status = await withTimeout(updater.checkForUpdate(), 3000).catch((error: unknown) => {
+        if (error instanceof Error && error.name === 'TimeoutError')
+          return { status: 'unavailable' as const };
+        throw error;
+      });
+      switch (status.status) {
+        case 'unavailable':
+          this.state = this.state.copyWith(ShorebirdCheckOutcome.unavailable, {
+            lastMessage: 'Güncelleme servisi yok',
+          });
+          return ShorebirdCheckOutcome.unavailable;
+        case 'restartRequired': {
+          const changelog = await this._fetchChangelog();
+          this.state = this.state.copyWith(ShorebirdCheckOutcome.ready, {
+            ready: true,
+            downloading: false,
+            changelog,
+            lastMessage: 'Güncelleme hazır',
+          });
+          return ShorebirdCheckOutcome.ready;
+        }
+        case 'outdated':
+          return await this._download(updater, status.patch);
+        default:
+          this.state = this.state.copyWith(ShorebirdCheckOutcome.upToDate, {
+            ready: false,
+            lastMessage: 'Uygulama güncel',
+            clearChangelog: true,
+          });
+          return ShorebirdCheckOutcome.upToDate;
+      }
+    } catch {
+      this.state = this.state.copyWith(ShorebirdCheckOutcome.failed, { lastMessage: 'Kontrol başarısız' });
+      return ShorebirdCheckOutcome.failed;
+    }
+  }
+
+  private async _download(updater: PatchUpdater, patch: PatchInfo): Promise<ShorebirdCheckOutcome> {
+    if (this.state.downloading) return ShorebirdCheckOutcome.downloading;
+    this.state = this.state.copyWith(ShorebirdCheckOutcome.downloading, {
+      downloading: true,
+      lastMessage: 'Güncelleme indiriliyor…',
+    });
+    try {
+      const receipt = await updater.update(patch);
+      // The updater verifies before it activates; a receipt for other bytes is not a ready patch.
+      if (receipt.verifiedSha256.toLowerCase() !== patch.sha256.trim().toLowerCase()) {
+        throw new Error('patch digest mismatch');
+      }
+    } catch {
+      // Whatever went wrong, the download is over and nothing unverified is ready.
+      this.state = this.state.copyWith(ShorebirdCheckOutcome.failed, {
+        downloading: false,
+        lastMessage: 'İndirme başarısız',
+      });
+      return ShorebirdCheckOutcome.failed;
+    }
+    const changelog = await this._fetchChangelog();
+    this.state = this.state.copyWith(ShorebirdCheckOutcome.ready, {
+      downloading: false,
+      ready: true,
+      changelog,
+      lastMessage: 'Güncelleme hazır',
+    });
+    this.deps.invalidatePatch?.();
+    return ShorebirdCheckOutcome.ready;
+  }
+
+  async _fetchChangelog(): Promise<string | null> {
+    try {
+      const response = await this.deps.client.get('/v1/updates/ota-notes');
+      const body: unknown = response.data;
+      if (!isMap(body)) return null;
+      if (body.notes !== undefined && body.notes !== null) {
+        const notes = String(body.notes).trim();
+        if (notes) return notes;
+      }
+      if (body.patch !== undefined && body.patch !== null) return `Patch #${String(body.patch)}`;
+      return null;
+    } catch {
+      return null;
+    }
+  }
+}

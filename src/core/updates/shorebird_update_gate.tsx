@@ -1,0 +1,180 @@
+import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appExitService } from '../../platform/app_exit/app_exit';
+import type { ClubVisual } from '../theme/club_visual';
+import { withOpacity } from '../theme/colour';
+import { VrelIcon } from '../theme/vrelano_icons';
+import { Elevations } from '../theme/vrelano_theme';
+import { shorebirdUpdateControllerProvider } from './shorebird_providers';
+import { ShorebirdCheckOutcome, type ShorebirdUpdateController } from './shorebird_update_controller';
+
+// One automatic check per start, even when the gate mounts twice (development double effects).
+const autoChecked = new WeakSet<ShorebirdUpdateController>();
+
+interface Prompt {
+  readonly changelog: string | null;
+  readonly snoozeLabel: string;
+}
+
+function closeApp(): void {
+  if (appExitService.isSet())
+    void appExitService
+      .get()
+      .exitApp()
+      .catch(() => {});
+}
+
+/**
+ * Wraps every page: checks for a patch 2 s after the first frame, floats a banner while one
+ * downloads and asks for a restart once one is ready.
+ */
+export function ShorebirdUpdateGate({ children, visual }: { children: ReactNode; visual: ClubVisual }) {
+  const controller = useAtomValue(shorebirdUpdateControllerProvider.notifier);
+  const state = useAtomValue(shorebirdUpdateControllerProvider);
+  const [prompt, setPrompt] = useState<Prompt | null>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showPrompt = useRef(() => {});
+  showPrompt.current = () => {
+    if (controller.promptShown || !mounted.current) return;
+    controller.markPromptShown();
+    setPrompt({ changelog: controller.state.changelog, snoozeLabel: controller.snoozeLabel() });
+  };
+
+  useEffect(() => {
+    if (autoChecked.has(controller)) return;
+    let started = false;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!mounted.current) return;
+        started = true;
+        autoChecked.add(controller);
+        void controller.check().then((outcome) => {
+          if (outcome === ShorebirdCheckOutcome.ready && mounted.current) showPrompt.current();
+        });
+      }, 2000);
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      if (!started) clearTimeout(timer);
+    };
+  }, [controller]);
+
+  // A patch that becomes ready by any check (the settings page's too) brings up the prompt.
+  useEffect(() => {
+    let wasReady = controller.state.ready;
+    return controller.subscribe((next) => {
+      const becameReady = next.ready && !wasReady;
+      wasReady = next.ready;
+      if (becameReady) {
+        requestAnimationFrame(() => {
+          if (mounted.current) showPrompt.current();
+        });
+      }
+    });
+  }, [controller]);
+
+  const close = () => {
+    setPrompt(null);
+    controller.markPromptClosed();
+  };
+
+  return (
+    <>
+      {children}
+      {state.downloading && (
+        <Box
+          role="status"
+          sx={{
+            position: 'fixed',
+            left: 16,
+            right: 16,
+            top: 'calc(8px + env(safe-area-inset-top))',
+            zIndex: 1400,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+            borderRadius: '14px',
+            bgcolor: withOpacity(visual.turf, 0.96),
+            border: `1px solid ${withOpacity(visual.aura, 0.35)}`,
+            boxShadow: Elevations.glow(visual.aura),
+          }}
+        >
+          <CircularProgress size={18} thickness={5} sx={{ color: visual.aura }} aria-hidden />
+          <Typography sx={{ fontWeight: 700, color: visual.ink, fontSize: 14 }}>
+            Güncelleme indiriliyor…
+          </Typography>
+        </Box>
+      )}
+      <Dialog
+        open={prompt !== null}
+        onClose={(_e, reason) => {
+          if (reason !== 'backdropClick') close();
+        }}
+        aria-labelledby="vrel-patch-title"
+        slotProps={{ paper: { sx: { bgcolor: visual.turf, borderRadius: '18px', backgroundImage: 'none' } } }}
+      >
+        <DialogTitle
+          id="vrel-patch-title"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, color: visual.ink }}
+        >
+          <VrelIcon icon={SystemUpdateIcon} colour={visual.aura} />
+          Güncelleme hazır
+        </DialogTitle>
+        <DialogContent>
+          {prompt?.changelog && (
+            <Typography sx={{ color: visual.ink, mb: 1, whiteSpace: 'pre-line' }}>
+              {prompt.changelog}
+            </Typography>
+          )}
+          <Typography sx={{ color: visual.fog }}>
+            {`Şimdi güncelle veya ${prompt?.snoozeLabel ?? ''} sonra hatırlatılsın.`}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button
+            sx={{ color: visual.fog }}
+            onClick={async () => {
+              await controller.snooze().catch(() => {});
+              close();
+            }}
+          >
+            Şimdi değil
+          </Button>
+          <Button
+            variant="contained"
+            sx={{ bgcolor: visual.aura, color: visual.pitch }}
+            onClick={async () => {
+              await controller.clearSnooze().catch(() => {});
+              close();
+              closeApp();
+            }}
+          >
+            Güncelle
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

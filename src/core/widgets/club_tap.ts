@@ -1,0 +1,11 @@
+import { currentLocation, splitLocation, type VrelNavContext, vrelOpenDetail } from '../router/navigation';
+import { ClubVisual } from '../theme/club_visual';
+
+/** Opens a built-in club's page from its slug or short key; any other value goes nowhere. */
+export function openClubDetail(ctx: VrelNavContext, slugOrName: string | null | undefined): void {
+  const visual = ClubVisual.resolve(slugOrName);
+  if (visual.slug === ClubVisual.vrelano.slug) return;
+  const route = `/clubs/${visual.slug}`;
+  if (splitLocation(currentLocation(ctx)).path === route) return;
+  vrelOpenDetail(ctx, route);
+}

@@ -1,0 +1,115 @@
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { type Atom, atom, useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { profileProvider } from '../../features/home/providers/content_providers';
+import { AsyncValue } from '../async/async_value';
+import { useVrelNavigation } from '../router/navigation';
+import type { ClubVisual } from '../theme/club_visual';
+import { withOpacity } from '../theme/colour';
+import { VrelIcon } from '../theme/vrelano_icons';
+
+interface AvatarProfile {
+  readonly avatarUrl?: string | null;
+}
+
+/** Where the button reads the own profile: the content layer's provider (tests point it elsewhere). */
+export const avatarProfileSourceAtom = atom<Atom<AsyncValue<AvatarProfile>>>(profileProvider);
+
+/** The bytes of a data URL: the standard Base64 text after its last comma, or null. */
+export function decodeDataUrl(address: string): Uint8Array | null {
+  const payload = address.slice(address.lastIndexOf(',') + 1).trim();
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(payload) || payload.length % 4 === 1) return null;
+  try {
+    const text = atob(payload);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+function PersonGlyph({ size, colour }: { size: number; colour?: string }) {
+  return <VrelIcon icon={PersonRounded} size={size} colour={colour} />;
+}
+
+/** The avatar picture; anything that does not show as an image becomes the person glyph. */
+export const _AvatarImage = function AvatarImage({ address }: { address: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    setFailed(false);
+    if (!address.startsWith('data:')) {
+      setSrc(address);
+      return;
+    }
+    // Shown from memory: a data URL never touches the network.
+    const bytes = decodeDataUrl(address);
+    if (!bytes) {
+      setSrc(null);
+      setFailed(true);
+      return;
+    }
+    // The declared type lets the browser show formats it does not sniff (SVG); an <img> never runs one.
+    const type = /^data:(image\/[\w.+-]+)[;,]/i.exec(address)?.[1] ?? '';
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    setSrc(url);
+    return () => URL.revokeObjectURL(url);
+  }, [address]);
+
+  if (failed) return <PersonGlyph size={18} />;
+  if (src === null) return null;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+};
+
+export interface ProfileAvatarButtonProps {
+  visual: ClubVisual;
+  size?: number;
+}
+
+/** The round way to the own profile, at the end of module headers and the home top bar. */
+export function ProfileAvatarButton({ visual, size = 30 }: ProfileAvatarButtonProps) {
+  const nav = useVrelNavigation();
+  const profile = AsyncValue.valueOrNull(useAtomValue(useAtomValue(avatarProfileSourceAtom)));
+  const avatar = profile?.avatarUrl;
+  return (
+    <Tooltip title="Profil">
+      <ButtonBase
+        aria-label="Profil"
+        onClick={() => nav.navigator.go('/profile')}
+        sx={{
+          width: size,
+          height: size,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          backgroundColor: withOpacity(visual.turf, 0.8),
+          border: `1.4px solid ${withOpacity(visual.aura, 0.55)}`,
+          color: withOpacity(visual.ink, 0.9),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {avatar ? (
+          <_AvatarImage key={avatar} address={avatar} />
+        ) : (
+          <PersonGlyph size={size * 0.55} colour={withOpacity(visual.ink, 0.9)} />
+        )}
+      </ButtonBase>
+    </Tooltip>
+  );
+}

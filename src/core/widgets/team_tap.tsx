@@ -1,0 +1,68 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import {
+  currentLocation,
+  splitLocation,
+  useVrelNavigation,
+  type VrelNavContext,
+  vrelOpenDetail,
+} from '../router/navigation';
+import { teamIdFromLogoUrl } from '../theme/club_visual';
+
+/**
+ * The route id of a team page: the given id, else the provider id in the logo address, else the
+ * name. Always one encoded path segment, so an id holding "/", "?" or "#" cannot change the route.
+ */
+export function teamRouteId(
+  logoUrl: string | null | undefined,
+  teamName: string,
+  teamId?: string | number | null,
+): string {
+  if (teamId != null) return encodeURIComponent(String(teamId));
+  const fromLogo = teamIdFromLogoUrl(logoUrl ?? '');
+  if (fromLogo !== null) return fromLogo;
+  const name = teamName.trim();
+  return name ? encodeURIComponent(name) : '';
+}
+
+/** Opens the team page on top, unless there is no id or that page is already showing. */
+export function openTeamDetail(
+  ctx: VrelNavContext,
+  logoUrl: string | null | undefined,
+  teamName: string,
+  teamId?: string | number | null,
+): void {
+  const id = teamRouteId(logoUrl, teamName, teamId);
+  if (!id) return;
+  const route = `/standings/team/${id}`;
+  if (splitLocation(currentLocation(ctx)).path === route) return;
+  vrelOpenDetail(ctx, route);
+}
+
+export interface TeamTapProps {
+  children: ReactNode;
+  logoUrl?: string | null;
+  teamName: string;
+  enabled?: boolean;
+}
+
+/** Makes its child open the team's page. */
+export function TeamTap({ children, logoUrl, teamName, enabled = true }: TeamTapProps) {
+  const nav = useVrelNavigation();
+  if (!enabled) return <>{children}</>;
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => openTeamDetail(nav, logoUrl, teamName)}
+      sx={{
+        borderRadius: '10px',
+        overflow: 'hidden',
+        display: 'inline-flex',
+        color: 'inherit',
+        font: 'inherit',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,186 @@
+// The home tab's small text rules, kept apart from the views so each can be checked on its own.
+import { lowerInvariant } from '../../../core/text/casing';
+
+const minuteMs = 60_000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+/** Time left to kickoff for the match card, or null when live, finished or already past. */
+export function countdownLabel(
+  kickoff: Date,
+  live: boolean,
+  finished: boolean,
+  now: Date = new Date(),
+): string | null {
+  if (live || finished) return null;
+  const d = kickoff.getTime() - now.getTime();
+  if (Number.isNaN(d) || d < 0) return null;
+  const days = Math.floor(d / dayMs);
+  const hours = Math.floor(d / hourMs);
+  const minutes = Math.floor(d / minuteMs);
+  if (days >= 1) return `${days}g ${hours % 24}s`;
+  if (hours >= 1) return `${hours}s ${minutes % 60}dk`;
+  if (minutes >= 1) return `${minutes} dk`;
+  return 'Az kaldı';
+}
+
+function trParts(date: Date, options: Intl.DateTimeFormatOptions): Record<string, string> {
+  const parts: Record<string, string> = {};
+  for (const p of new Intl.DateTimeFormat('tr', options).formatToParts(date)) parts[p.type] = p.value;
+  return parts;
+}
+
+/** "d MMM yyyy · HH:mm" in Turkish, in the device's time zone. */
+export function formatKickoff(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const p = trParts(date, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  return `${p.day} ${p.month} ${p.year} · ${p.hour}:${p.minute}`;
+}
+
+/** "d MMM" in Turkish, in the device's time zone. */
+export function formatDayMonth(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const p = trParts(date, { day: 'numeric', month: 'short' });
+  return `${p.day} ${p.month}`;
+}
+
+/** How long ago a post was written, in whole units; a future time counts as now. */
+export function relativeAge(createdAt: Date, now: Date = new Date()): string {
+  const age = now.getTime() - createdAt.getTime();
+  if (Number.isNaN(age) || age < minuteMs) return 'şimdi';
+  if (age < hourMs) return `${Math.floor(age / minuteMs)}dk`;
+  if (age < dayMs) return `${Math.floor(age / hourMs)}sa`;
+  if (age < 7 * dayMs) return `${Math.floor(age / dayMs)}g`;
+  return formatDayMonth(createdAt);
+}
+
+export interface CategorySource {
+  readonly type: string;
+  readonly body: string;
+  readonly hasImage: boolean;
+}
+
+const categoryKeywords: ReadonlyArray<readonly [readonly string[], string]> = [
+  [['transfer', 'imza'], 'Transfer'],
+  [['derbi', 'maç', 'kadro'], 'Maç Önü'],
+  [['tribün', 'taraftar', 'stat'], 'Tribün'],
+  [['?', 'sizce'], 'Soru'],
+];
+
+/** The pulse card's category chip: the first rule that matches. */
+export function postCategory(post: CategorySource, clubShortCode: string): string {
+  if (post.type === 'poll') return 'Anket';
+  if (post.type === 'event') return 'Etkinlik';
+  if (post.hasImage) return 'Medya';
+  const body = lowerInvariant(post.body);
+  for (const [words, label] of categoryKeywords) {
+    if (words.some((w) => body.includes(w))) return label;
+  }
+  return clubShortCode;
+}
+
+/** Where an open quest of the daily ritual leads; null means the tap does nothing. */
+export function questRoute(questId: string): string | null {
+  switch (questId) {
+    case 'check_in':
+      return null;
+    case 'predict':
+    case 'like_post':
+      return '/community';
+    case 'read_news':
+      return '/discover';
+    default:
+      return '/home';
+  }
+}
+
+export interface CheckInSource {
+  readonly cameBack: boolean;
+  readonly justCheckedIn: boolean;
+  readonly checkInPoints: number;
+  readonly streak: number;
+}
+
+export interface CheckInMessage {
+  readonly kind: 'comeback' | 'checkIn';
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+/** The one snack bar a daily status earns, the comeback first; null when it earns none. */
+export function checkInMessage(status: CheckInSource): CheckInMessage | null {
+  if (status.cameBack) {
+    const text =
+      status.checkInPoints > 0
+        ? `Geri döndün! +${status.checkInPoints} XP · streak ${status.streak}`
+        : 'Geri döndün! +15 XP streak comeback';
+    return { kind: 'comeback', text, durationMs: 4000 };
+  }
+  if (status.justCheckedIn && status.checkInPoints > 0) {
+    return {
+      kind: 'checkIn',
+      text: `+${status.checkInPoints} XP · streak ${status.streak}`,
+      durationMs: 2000,
+    };
+  }
+  return null;
+}
+
+/** Stable React keys for values that may repeat: the value, then "~2", "~3"… for its repeats. */
+export function uniqueKeys(values: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return values.map((v) => {
+    const n = (seen.get(v) ?? 0) + 1;
+    seen.set(v, n);
+    return n === 1 ? v : `${v}~${n}`;
+  });
+}
+
+/** Consecutive rows of exactly `size` cells; the cells past the end are null. */
+export function gridRows<T>(items: readonly T[], size = 5): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  for (let i = 0; i < items.length; i += size) {
+    const row: (T | null)[] = items.slice(i, i + size);
+    while (row.length < size) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** Daily progress in 0 … 1; an empty total gives an empty bar. */
+export function dailyProgress(earned: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.min(1, Math.max(0, earned / total));
+}
+
+/** The centre of the match card: the score when both sides have one, else "VS". */
+export function scoreText(
+  homeScore: number | null | undefined,
+  awayScore: number | null | undefined,
+): string {
+  return homeScore != null && awayScore != null ? `${homeScore}  -  ${awayScore}` : 'VS';
+}
+
+/** An id as one path segment of an in-app route. */
+export function routeSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/** WCAG relative luminance of an opaque "#RRGGBB" colour. */
+export function relativeLuminance(hex: string): number {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+  if (!m) return 0;
+  const n = Number.parseInt(m[1], 16);
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin((n >> 16) & 0xff) + 0.7152 * lin((n >> 8) & 0xff) + 0.0722 * lin(n & 0xff);
+}

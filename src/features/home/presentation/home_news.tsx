@@ -1,0 +1,148 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { currentLocation, useVrelNavigation, vrelGo } from '../../../core/router/navigation';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { withOpacity } from '../../../core/theme/colour';
+import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { NewsCover } from '../../../core/widgets/news_cover';
+import { routeSegment, uniqueKeys } from './home_labels';
+
+/** What a chip reads of a news item. */
+export interface NewsChipItem {
+  readonly id: string;
+  readonly title: string;
+  readonly imageUrl: string | null;
+}
+
+/** A section title with its "Tümü" link. */
+export function SectionRow({
+  title,
+  visual,
+  onAction,
+}: {
+  title: string;
+  visual: ClubVisual;
+  onAction: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          color: visual.ink,
+          fontFamily: condensedFontFamily,
+          fontWeight: 800,
+          fontSize: 16,
+          letterSpacing: '0.6px',
+        }}
+      >
+        {title}
+      </Box>
+      <ButtonBase
+        onClick={onAction}
+        aria-label={`${title}: Tümü`}
+        sx={{
+          color: visual.aura,
+          fontWeight: 700,
+          fontSize: 12.5,
+          px: '6px',
+          py: '4px',
+          borderRadius: '8px',
+        }}
+      >
+        Tümü
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The horizontal row of the first six news items. */
+export function NewsStrip({ items, visual }: { items: readonly NewsChipItem[]; visual: ClubVisual }) {
+  const shown = items.slice(0, 6);
+  const keys = uniqueKeys(shown.map((item) => item.id));
+  return (
+    <Box
+      role="list"
+      aria-label="Haberler"
+      data-testid="news-strip"
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        height: 138,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        mx: '-16px',
+        px: '16px',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {shown.map((item, i) => (
+        <NewsChip key={keys[i]} item={item} visual={visual} />
+      ))}
+    </Box>
+  );
+}
+
+export function NewsChip({ item, visual }: { item: NewsChipItem; visual: ClubVisual }) {
+  const [hidden, setHidden] = useState(false);
+  const nav = useVrelNavigation();
+  if (hidden) return null;
+  const open = () =>
+    vrelGo(nav, `/discover/${routeSegment(item.id)}?from=${encodeURIComponent(currentLocation(nav))}`);
+  return (
+    <Box role="listitem" sx={{ flexShrink: 0, display: 'flex' }}>
+      <ButtonBase
+        onClick={open}
+        data-testid="news-chip"
+        sx={{
+          width: 158,
+          height: '100%',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          borderRadius: '12px',
+          overflow: 'hidden',
+          textAlign: 'left',
+          bgcolor: withOpacity(visual.turf, 0.55),
+          border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
+        }}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+          }}
+        >
+          <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+            <NewsCover visual={visual} imageUrl={item.imageUrl} onFailed={() => setHidden(true)} />
+          </Box>
+        </Box>
+        <Box component="span" sx={{ px: '10px', py: '8px', flexShrink: 0 }}>
+          {/* The clamp sits inside the padding, so a third line never shows through it. */}
+          <Box
+            component="span"
+            sx={{
+              color: visual.ink,
+              fontSize: 12,
+              fontWeight: 700,
+              lineHeight: 1.3,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              minHeight: '2.6em',
+            }}
+          >
+            {item.title}
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}

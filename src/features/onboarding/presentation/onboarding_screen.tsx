@@ -1,0 +1,446 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import {
+  Alert,
+  Box,
+  Button,
+  ButtonBase,
+  Chip,
+  LinearProgress,
+  Snackbar,
+  Switch,
+  Typography,
+} from '@mui/material';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
+import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
+import { useVrelNavigation } from '../../../core/router/navigation';
+import { normalizeClubSlug } from '../../../core/storage/storage_scope';
+import { upperInvariant } from '../../../core/text/casing';
+import { ClubVisual } from '../../../core/theme/club_visual';
+import { white, withOpacity } from '../../../core/theme/colour';
+import { VrelIcon } from '../../../core/theme/vrelano_icons';
+import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { TeamLogo } from '../../../core/widgets/team_logo';
+import { StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { showAuthAccountSheet } from '../../auth/presentation/auth_account_sheet';
+import { UserPrefs } from '../../bootstrap/data/models/bootstrap_models';
+import { appSessionProvider } from '../../bootstrap/providers/bootstrap_providers';
+
+export interface OnboardingClub {
+  readonly id: string;
+  readonly name: string;
+}
+
+export const builtInClubs: readonly OnboardingClub[] = [
+  { id: 'galatasaray', name: 'Galatasaray' },
+  { id: 'fenerbahce', name: 'Fenerbahçe' },
+  { id: 'besiktas', name: 'Beşiktaş' },
+  { id: 'trabzonspor', name: 'Trabzonspor' },
+  { id: 'basaksehir', name: 'Başakşehir' },
+  { id: 'samsunspor', name: 'Samsunspor' },
+  { id: 'eyupspor', name: 'Eyüpspor' },
+  { id: 'goztepe', name: 'Göztepe' },
+  { id: 'kasimpasa', name: 'Kasımpaşa' },
+  { id: 'antalyaspor', name: 'Antalyaspor' },
+  { id: 'alanyaspor', name: 'Alanyaspor' },
+  { id: 'rizespor', name: 'Rizespor' },
+];
+
+/**
+ * The bootstrap's clubs in their order, then the built-in ones it does not already offer. A club
+ * is listed once: the same id twice, or a built-in club whose normalised id or name matches a
+ * bootstrap club ("gs" and "galatasaray"), shows one card.
+ */
+export function onboardingClubs(bootstrapClubs: readonly OnboardingClub[]): OnboardingClub[] {
+  const seenIds = new Set<string>();
+  const keys = new Set<string>();
+  const list: OnboardingClub[] = [];
+  for (const club of bootstrapClubs) {
+    if (seenIds.has(club.id)) continue;
+    seenIds.add(club.id);
+    list.push(club);
+    for (const k of [normalizeClubSlug(club.id), normalizeClubSlug(club.name)]) if (k) keys.add(k);
+  }
+  for (const club of builtInClubs) {
+    if (seenIds.has(club.id)) continue;
+    const id = normalizeClubSlug(club.id);
+    const name = normalizeClubSlug(club.name);
+    if ((id && keys.has(id)) || (name && keys.has(name))) continue;
+    seenIds.add(club.id);
+    list.push(club);
+  }
+  return list;
+}
+
+function StepTitle({ title, subtitle, visual }: { title: string; subtitle: string; visual: ClubVisual }) {
+  return (
+    <Box sx={{ mb: 2.5 }}>
+      <Typography
+        component="h2"
+        sx={{
+          fontFamily: condensedFontFamily,
+          fontSize: 26,
+          fontWeight: 900,
+          color: visual.ink,
+          lineHeight: 1.1,
+        }}
+      >
+        {upperInvariant(title)}
+      </Typography>
+      <Typography sx={{ mt: 0.75, fontSize: 13, color: withOpacity(visual.fog, 0.85) }}>
+        {subtitle}
+      </Typography>
+    </Box>
+  );
+}
+
+function SelectTile({
+  title,
+  note,
+  selected,
+  visual,
+  onTap,
+}: {
+  title: string;
+  note: string;
+  selected: boolean;
+  visual: ClubVisual;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '16px',
+        textAlign: 'left',
+        bgcolor: selected ? withOpacity(visual.aura, 0.12) : withOpacity(white, 0.04),
+        border: `1px solid ${selected ? visual.aura : withOpacity(white, 0.12)}`,
+      }}
+    >
+      <VrelIcon
+        icon={selected ? CheckCircleIcon : RadioButtonUncheckedIcon}
+        size={22}
+        colour={selected ? visual.aura : withOpacity(visual.fog, 0.6)}
+      />
+      <Box>
+        <Typography sx={{ fontWeight: 700, color: visual.ink }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12, color: withOpacity(visual.fog, 0.85) }}>{note}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function ClubCrestCard({
+  club,
+  selected,
+  onTap,
+}: {
+  club: OnboardingClub;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const own = ClubVisual.resolve(club.id);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      aria-label={club.name}
+      sx={{
+        aspectRatio: '0.92',
+        width: '100%',
+        flexDirection: 'column',
+        gap: 1,
+        p: 1.5,
+        borderRadius: '16px',
+        transition: 'background-color 200ms, border-color 200ms',
+        bgcolor: selected ? withOpacity(own.pitch, 0.85) : withOpacity(white, 0.05),
+        border: selected ? `1.6px solid ${own.aura}` : `1px solid ${withOpacity(white, 0.12)}`,
+      }}
+    >
+      <TeamLogo
+        logoUrl={own.logoUrl}
+        teamName={club.name}
+        size={56}
+        fallbackColour={selected ? own.aura : white}
+      />
+      <Typography
+        sx={{
+          textAlign: 'center',
+          fontSize: 13,
+          fontWeight: 700,
+          color: selected ? own.ink : white,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {club.name}
+      </Typography>
+      {selected && <VrelIcon icon={CheckCircleIcon} size={18} colour={own.aura} />}
+    </ButtonBase>
+  );
+}
+
+/** The first-run flow: language, club, sports, notifications. */
+export function OnboardingScreen() {
+  const session = useAtomValue(appSessionProvider);
+  const store = useStore();
+  const nav = useVrelNavigation();
+  const [step, setStep] = useState(0);
+  const [language, setLanguage] = useState('tr');
+  const [clubId, setClubId] = useState<string | null>(null);
+  const [sports, setSports] = useState<string[]>([]);
+  const [notifications, setNotifications] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const finishing = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const visual = ClubVisual.resolve(clubId);
+  const clubs = onboardingClubs(session.bootstrap.clubs.map((c) => ({ id: c.id, name: c.name })));
+
+  const canContinue = step === 0 ? language === 'tr' : step === 1 ? clubId !== null : true;
+
+  const finish = async () => {
+    // One finish at a time: a second tap while it runs does nothing.
+    if (finishing.current) return;
+    finishing.current = true;
+    const prefs = UserPrefs.fromJson({
+      language,
+      primaryClubId: clubId,
+      sports,
+      notificationsEnabled: notifications,
+      otaSnoozeHours: 6,
+    });
+    try {
+      await store.get(appSessionProvider.notifier).completeOnboarding(prefs);
+    } catch {
+      finishing.current = false;
+      if (mounted.current) setFailed(true);
+      return;
+    }
+    if (notifications) void PushPermissionGate.promptIfNeeded(store.get(sharedPreferencesProvider), true);
+    if (mounted.current) nav.navigator.go('/home');
+  };
+
+  const next = () => {
+    if (!canContinue) return;
+    if (step < 3) setStep(step + 1);
+    else void finish();
+  };
+
+  const toggleSport = (sport: string) =>
+    setSports((current) =>
+      current.includes(sport) ? current.filter((s) => s !== sport) : [...current, sport],
+    );
+
+  return (
+    <Box sx={{ height: '100dvh' }}>
+      <StadiumBackground visual={visual}>
+        <Box
+          key={visual.slug}
+          component="main"
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            px: 2.5,
+            pt: 'calc(16px + env(safe-area-inset-top))',
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+            animation: 'vrel-onboarding-fade 350ms ease-out',
+            '@keyframes vrel-onboarding-fade': { from: { opacity: 0.4 }, to: { opacity: 1 } },
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+            <Typography
+              component="h1"
+              sx={{
+                flex: 1,
+                fontFamily: condensedFontFamily,
+                fontSize: 18,
+                fontWeight: 900,
+                letterSpacing: '1.6px',
+                color: visual.ink,
+              }}
+            >
+              Zelvik App
+            </Typography>
+            <Typography
+              sx={{ fontSize: 12, color: withOpacity(visual.fog, 0.85) }}
+            >{`${step + 1}/4`}</Typography>
+          </Box>
+          <LinearProgress
+            variant="determinate"
+            value={((step + 1) / 4) * 100}
+            aria-label={`Adım ${step + 1}/4`}
+            sx={{
+              mt: 1.5,
+              mb: 3,
+              height: 4,
+              borderRadius: 4,
+              bgcolor: withOpacity(visual.fog, 0.25),
+              '& .MuiLinearProgress-bar': { bgcolor: visual.aura, borderRadius: 4 },
+            }}
+          />
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {step === 0 && (
+              <>
+                <StepTitle title="Dil" subtitle="Şimdilik Türkçe ile devam ediyoruz." visual={visual} />
+                <SelectTile
+                  title="Türkçe"
+                  note="Varsayılan dil"
+                  selected={language === 'tr'}
+                  visual={visual}
+                  onTap={() => setLanguage('tr')}
+                />
+              </>
+            )}
+            {step === 1 && (
+              <>
+                <StepTitle
+                  title="Takımını Seç"
+                  subtitle="Crest’e dokun — uygulama o kulübün renklerine geçer."
+                  visual={visual}
+                />
+                <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', pb: 1 }}>
+                  {clubs.map((club) => (
+                    <ClubCrestCard
+                      key={club.id}
+                      club={club}
+                      selected={club.id === clubId}
+                      onTap={() => setClubId(club.id)}
+                    />
+                  ))}
+                </Box>
+              </>
+            )}
+            {step === 2 && (
+              <>
+                <StepTitle
+                  title="Sporlar"
+                  subtitle="İlgilendiğin branşları işaretle (isteğe bağlı)."
+                  visual={visual}
+                />
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+                  {session.bootstrap.sports.map((sport) => {
+                    const on = sports.includes(sport);
+                    return (
+                      <Chip
+                        key={sport}
+                        label={sport}
+                        aria-pressed={on}
+                        onClick={() => toggleSport(sport)}
+                        icon={on ? <CheckCircleIcon /> : undefined}
+                        sx={
+                          on
+                            ? {
+                                bgcolor: visual.aura,
+                                color: visual.pitch,
+                                '& .MuiChip-icon': { color: visual.pitch },
+                              }
+                            : { color: visual.ink }
+                        }
+                      />
+                    );
+                  })}
+                </Box>
+              </>
+            )}
+            {step === 3 && (
+              <>
+                <StepTitle
+                  title="Bildirimler"
+                  subtitle="Maç başı, gol ve topluluk anlarını kaçırma. İstersen atlayabilirsin."
+                  visual={visual}
+                />
+                <Box
+                  component="label"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    p: 2,
+                    borderRadius: '16px',
+                    bgcolor: withOpacity(white, 0.04),
+                    border: `1px solid ${withOpacity(white, 0.12)}`,
+                  }}
+                >
+                  <Box sx={{ flex: 1 }}>
+                    <Typography sx={{ fontWeight: 700, color: visual.ink }}>
+                      Maç ve topluluk bildirimleri
+                    </Typography>
+                    <Typography sx={{ fontSize: 12, color: withOpacity(visual.fog, 0.85) }}>
+                      Daha sonra ayarlardan değiştirebilirsin
+                    </Typography>
+                  </Box>
+                  <Switch checked={notifications} onChange={(e) => setNotifications(e.target.checked)} />
+                </Box>
+              </>
+            )}
+          </Box>
+          {step === 0 && (
+            <Button
+              variant="text"
+              onClick={() => void showAuthAccountSheet(visual)}
+              sx={{ alignSelf: 'center', mt: 1, color: visual.ink }}
+            >
+              Zaten hesabım var — Giriş
+            </Button>
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
+            {step > 0 && (
+              <Button
+                variant="outlined"
+                onClick={() => setStep(step - 1)}
+                sx={{ color: visual.ink, borderColor: withOpacity(visual.fog, 0.3) }}
+              >
+                Geri
+              </Button>
+            )}
+            <Box sx={{ flex: 1 }} />
+            {(step === 1 || step === 2) && (
+              <Button variant="text" disabled={step === 1} onClick={next} sx={{ color: visual.ink }}>
+                Atla
+              </Button>
+            )}
+            <Button
+              variant="contained"
+              disabled={!canContinue}
+              onClick={next}
+              sx={{
+                bgcolor: visual.aura,
+                color: visual.pitch,
+                '&:hover': { bgcolor: visual.aura },
+                '&.Mui-disabled': {
+                  bgcolor: withOpacity(visual.fog, 0.2),
+                  color: withOpacity(visual.ink, 0.7),
+                },
+              }}
+            >
+              {step < 3 ? 'Devam' : 'Başla'}
+            </Button>
+          </Box>
+        </Box>
+      </StadiumBackground>
+      <Snackbar open={failed} autoHideDuration={4000} onClose={() => setFailed(false)}>
+        <Alert severity="error" onClose={() => setFailed(false)}>
+          Seçimlerin kaydedilemedi. Lütfen tekrar dene.
+        </Alert>
+      </Snackbar>
+    </Box>
+  );
+}

@@ -1,0 +1,288 @@
+import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
+import ForumRoundedIcon from '@mui/icons-material/ForumRounded';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
+import MenuIcon from '@mui/icons-material/Menu';
+import NewspaperOutlinedIcon from '@mui/icons-material/NewspaperOutlined';
+import NewspaperRoundedIcon from '@mui/icons-material/NewspaperRounded';
+import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
+import SportsSoccerOutlinedIcon from '@mui/icons-material/SportsSoccerOutlined';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Outlet } from 'react-router';
+import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '../../../core/router/navigation';
+import { ClubVisual } from '../../../core/theme/club_visual';
+import { argbOf, type Colour, withOpacity } from '../../../core/theme/colour';
+import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
+import { SoftUpdateBanner } from '../../../core/widgets/vrelano_widgets';
+import { keyboardService } from '../../../platform/keyboard/keyboard';
+import { appSessionProvider, updatesRepositoryProvider } from '../../bootstrap/providers/bootstrap_providers';
+import { navBadgesProvider } from '../../home/providers/content_providers';
+import { showAppMenuSheet } from './menu_sheet';
+
+interface TabItem {
+  readonly route: string | null;
+  readonly label: string;
+  readonly icon: VrelGlyph;
+  readonly activeIcon: VrelGlyph;
+}
+
+export const shellTabs: readonly TabItem[] = [
+  { route: '/home', label: 'Ana Sayfa', icon: HomeOutlinedIcon, activeIcon: HomeRoundedIcon },
+  { route: '/matches', label: 'Maçlar', icon: SportsSoccerOutlinedIcon, activeIcon: SportsSoccerIcon },
+  { route: '/community', label: 'Topluluk', icon: ForumOutlinedIcon, activeIcon: ForumRoundedIcon },
+  { route: '/discover', label: 'Haberler', icon: NewspaperOutlinedIcon, activeIcon: NewspaperRoundedIcon },
+  { route: null, label: 'Menü', icon: MenuIcon, activeIcon: MenuIcon },
+];
+
+/** Which bar item a location lights: menu pages the menu, else the first tab whose route leads it. */
+export function tabIndexFor(location: string): number {
+  if (isMenuRoute(location)) return 4;
+  for (let i = 0; i < 4; i++) {
+    const route = shellTabs[i]?.route;
+    if (!route || !location.startsWith(route)) continue;
+    if (route === '/matches' && location.startsWith('/matches/tv')) continue;
+    return i;
+  }
+  return 0;
+}
+
+function channel(v: number): number {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of an accent above 0.72 counts as bright (white or near-white accents). */
+export function isBrightAccent(colour: Colour): boolean {
+  const n = argbOf(colour);
+  const l =
+    0.2126 * channel((n >>> 16) & 0xff) + 0.7152 * channel((n >>> 8) & 0xff) + 0.0722 * channel(n & 0xff);
+  return l > 0.72;
+}
+
+const liveRed = '#FF4D4D';
+
+export function _NavItem({
+  tab,
+  active,
+  accent,
+  muted,
+  live,
+  dot,
+  onTap,
+}: {
+  tab: TabItem;
+  active: boolean;
+  accent: Colour;
+  muted: Colour;
+  live: boolean;
+  dot: boolean;
+  onTap: () => void;
+}) {
+  const bright = isBrightAccent(accent);
+  const on = bright ? '#FFFFFF' : accent;
+  const colour = active ? on : withOpacity(muted, bright ? 0.78 : 0.55);
+  const name = live ? `${tab.label}, canlı maç var` : dot ? `${tab.label}, yeni haber var` : tab.label;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={name}
+      aria-current={active ? 'page' : undefined}
+      sx={{ flex: 1, minWidth: 0, py: 0.75, display: 'flex', justifyContent: 'center' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '2px',
+          px: 1.25,
+          py: 0.5,
+          borderRadius: '14px',
+          transition: 'background-color 200ms, border-color 200ms',
+          bgcolor: active ? (bright ? 'rgba(255,255,255,0.16)' : withOpacity(accent, 0.14)) : 'transparent',
+          border: `1px solid ${active && bright ? 'rgba(255,255,255,0.22)' : 'transparent'}`,
+          maxWidth: '100%',
+        }}
+      >
+        <Box sx={{ position: 'relative', lineHeight: 0 }}>
+          <VrelIcon icon={active ? tab.activeIcon : tab.icon} size={22} colour={colour} />
+          {live ? (
+            <Box
+              aria-hidden="true"
+              data-testid="live-badge"
+              sx={{
+                position: 'absolute',
+                top: -5,
+                right: -16,
+                px: '3px',
+                borderRadius: '4px',
+                bgcolor: liveRed,
+                color: '#FFFFFF',
+                fontSize: 7,
+                fontWeight: 900,
+                lineHeight: '11px',
+              }}
+            >
+              LIVE
+            </Box>
+          ) : dot ? (
+            <Box
+              aria-hidden="true"
+              data-testid="news-dot"
+              sx={{
+                position: 'absolute',
+                top: -1,
+                right: -3,
+                width: 7,
+                height: 7,
+                borderRadius: '50%',
+                bgcolor: accent,
+              }}
+            />
+          ) : null}
+        </Box>
+        <Typography
+          component="span"
+          noWrap
+          sx={{
+            fontSize: 10,
+            fontWeight: active ? 700 : 500,
+            color: colour,
+            maxWidth: '100%',
+            transition: 'color 200ms',
+          }}
+        >
+          {tab.label}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function useKeyboardVisible(): boolean {
+  return useSyncExternalStore(
+    (l) => (keyboardService.isSet() ? keyboardService.get().subscribe(l) : () => {}),
+    () => (keyboardService.isSet() ? keyboardService.get().isVisible() : false),
+  );
+}
+
+const primaryClubAtom = selectAtom(appSessionProvider, (s) => s.prefs.primaryClubId ?? null);
+const updateAtom = selectAtom(appSessionProvider, (s) => s.update ?? null);
+
+/** The frame around every page of the shell: the routed page, the tab bar, update notices. */
+export function AppShell({ children }: { children: ReactNode }) {
+  const nav = useVrelNavigation();
+  const store = useStore();
+  const location = nav.location;
+  const active = tabIndexFor(location);
+  const primaryClubId = useAtomValue(primaryClubAtom);
+  const visual = ClubVisual.resolve(primaryClubId);
+  const update = useAtomValue(updateAtom);
+  const dismissed = useAtomValue(updatesRepositoryProvider).softDismissed;
+  const badges = useAtomValue(navBadgesProvider);
+  const keyboardUp = useKeyboardVisible();
+  const [hardMessage, setHardMessage] = useState<string | null>(null);
+  const hardShown = useRef(false);
+
+  // Only a change of the update result opens the hard-update dialog, never the one present at first.
+  useEffect(
+    () =>
+      store.sub(updateAtom, () => {
+        const next = store.get(updateAtom);
+        if (!next?.isHard || hardShown.current) return;
+        hardShown.current = true;
+        setHardMessage(next.message || 'Bu sürüm artık desteklenmiyor. Lütfen uygulamayı güncelleyin.');
+      }),
+    [store],
+  );
+
+  const softDue = !!update && update.isSoft && update.version !== '' && update.version !== dismissed;
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: visual.pitch,
+        overflow: 'hidden',
+      }}
+    >
+      {softDue && (
+        <SoftUpdateBanner
+          message={update.message || 'Yeni bir içerik güncellemesi hazır.'}
+          onClose={() => void store.get(appSessionProvider.notifier).dismissSoftUpdate()}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {vrelMenuPopScope(children, nav, location)}
+      </Box>
+      {!keyboardUp && (
+        <Box
+          component="nav"
+          aria-label="Ana gezinme"
+          sx={{
+            display: 'flex',
+            bgcolor: withOpacity(visual.pitch, 0.96),
+            borderTop: `1px solid ${withOpacity(visual.aura, 0.15)}`,
+            pb: 'env(safe-area-inset-bottom)',
+            flexShrink: 0,
+          }}
+        >
+          {shellTabs.map((tab, i) => (
+            <_NavItem
+              key={tab.label}
+              tab={tab}
+              active={i === active}
+              accent={visual.aura}
+              muted={visual.fog}
+              live={i === 1 && badges.live}
+              dot={i === 3 && badges.newsDot}
+              onTap={() => {
+                if (tab.route) nav.navigator.go(tab.route);
+                else void showAppMenuSheet(nav, visual, primaryClubId);
+              }}
+            />
+          ))}
+        </Box>
+      )}
+      <Dialog
+        open={hardMessage !== null}
+        // Only "Tamam" closes it: not a tap outside, not Escape.
+        onClose={() => {}}
+        aria-labelledby="vrel-hard-update-title"
+      >
+        <DialogTitle id="vrel-hard-update-title">Güncelleme gerekli</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ color: visual.fog }}>{hardMessage}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" onClick={() => setHardMessage(null)}>
+            Tamam
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+/** The shell route's page: the shell around the routed child. */
+export function ShellRoute() {
+  return (
+    <AppShell>
+      <Outlet />
+    </AppShell>
+  );
+}

@@ -1,0 +1,304 @@
+import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
+import CloseIcon from '@mui/icons-material/Close';
+import EditNoteRoundedIcon from '@mui/icons-material/EditNoteRounded';
+import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
+import MenuIcon from '@mui/icons-material/Menu';
+import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneRounded';
+import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
+import SystemUpdateAltIcon from '@mui/icons-material/SystemUpdateAlt';
+import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
+import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import type { VrelNavContext } from '../../../core/router/navigation';
+import { ClubVisual } from '../../../core/theme/club_visual';
+import { lerpColour, withOpacity } from '../../../core/theme/colour';
+import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
+import { unreadNotificationCountProvider } from '../../notifications/providers/notification_providers';
+import { showModal } from './modal_host';
+
+export { isMenuRoute } from '../../../core/router/navigation';
+
+/** One entry of the menu sheet and of the home menu grid. */
+export interface MenuLink {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: VrelGlyph;
+  readonly route: string;
+}
+
+/** The menu pages, in order; the club page only for a club with a visual of its own. */
+export function menuLinksForClub(clubSlug: string | null | undefined): MenuLink[] {
+  const visual = ClubVisual.resolve(clubSlug);
+  const links: MenuLink[] = [
+    { title: 'Puan durumu', subtitle: 'Lig tablosu', icon: LeaderboardOutlinedIcon, route: '/standings' },
+    {
+      title: 'İddaa Merkezi',
+      subtitle: 'Tahmin kuponu · tipster',
+      icon: EditNoteRoundedIcon,
+      route: '/iddaa',
+    },
+    { title: 'Tribün', subtitle: 'Sıralama ve lig', icon: LeaderboardOutlinedIcon, route: '/leaderboard' },
+    {
+      title: 'Ödüller',
+      subtitle: 'Rozetler ve ödüller',
+      icon: WorkspacePremiumRoundedIcon,
+      route: '/rewards',
+    },
+    { title: 'TV Rehberi', subtitle: 'Maç yayınları', icon: SystemUpdateAltIcon, route: '/matches/tv' },
+  ];
+  if (visual !== ClubVisual.vrelano) {
+    links.push({
+      title: 'Kulüp sayfası',
+      subtitle: visual.displayName,
+      icon: MilitaryTechIcon,
+      route: `/clubs/${visual.slug}`,
+    });
+  }
+  links.push(
+    {
+      title: 'Bildirim merkezi',
+      subtitle: 'Gelen bildirimler',
+      icon: NotificationsNoneRoundedIcon,
+      route: '/notifications',
+    },
+    {
+      title: 'Ayarlar',
+      subtitle: 'Push, sessiz saat, uygulama',
+      icon: MoreVertIcon,
+      route: '/notifications/settings',
+    },
+    { title: 'Profil', subtitle: 'Kimlik ve hesap', icon: PersonRoundedIcon, route: '/profile' },
+  );
+  return links;
+}
+
+const shortLabels: Readonly<Record<string, string>> = {
+  '/standings': 'Puan',
+  '/predict': 'Tahmin',
+  '/iddaa': 'İddaa',
+  '/leaderboard': 'Tribün',
+  '/rewards': 'Ödül',
+  '/matches/tv': 'TV',
+  '/notifications': 'Bildirim',
+  '/notifications/settings': 'Ayarlar',
+  '/profile': 'Profil',
+};
+
+/** A one-word label for the home menu grid. */
+export function shortMenuLabel(link: MenuLink): string {
+  if (link.route.startsWith('/clubs/')) return 'Kulüp';
+  return Object.hasOwn(shortLabels, link.route) ? (shortLabels[link.route] ?? link.title) : link.title;
+}
+
+/** The badge text of an unread count; null when nothing is unread. */
+export function unreadBadgeLabel(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+const badgeRed = '#FF4D4D';
+
+function MenuRow({
+  link,
+  visual,
+  unread,
+  onTap,
+}: {
+  link: MenuLink;
+  visual: ClubVisual;
+  unread: number;
+  onTap: () => void;
+}) {
+  const badge = link.route === '/notifications' ? unreadBadgeLabel(unread) : null;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={badge ? `${link.title}, ${badge} okunmamış` : undefined}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: 1.5,
+        px: 1.5,
+        py: 1.25,
+        borderRadius: '14px',
+        bgcolor: withOpacity(visual.turf, 0.45),
+        border: `1px solid ${withOpacity(visual.fog, 0.1)}`,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: withOpacity(visual.aura, 0.14),
+        }}
+      >
+        <VrelIcon icon={link.icon} size={22} colour={visual.aura} />
+        {badge && (
+          <Box
+            aria-hidden="true"
+            data-testid="unread-badge"
+            sx={{
+              position: 'absolute',
+              top: -6,
+              right: -8,
+              minWidth: 18,
+              height: 18,
+              px: 0.5,
+              borderRadius: '9px',
+              bgcolor: badgeRed,
+              // dark figures keep their contrast on the red
+              color: '#1A0000',
+              fontSize: 10,
+              fontWeight: 800,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {badge}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: visual.ink, fontWeight: 700, fontSize: 14 }}>{link.title}</Typography>
+        <Typography sx={{ color: withOpacity(visual.fog, 0.85), fontSize: 12 }} noWrap>
+          {link.subtitle}
+        </Typography>
+      </Box>
+      <VrelIcon icon={ChevronRightRoundedIcon} size={20} colour={withOpacity(visual.fog, 0.7)} />
+    </ButtonBase>
+  );
+}
+
+function MenuSheetBody({
+  visual,
+  clubSlug,
+  onClose,
+  onChoose,
+}: {
+  visual: ClubVisual;
+  clubSlug: string | null;
+  onClose: () => void;
+  onChoose: (route: string) => void;
+}) {
+  const links = menuLinksForClub(clubSlug);
+  const unread = useAtomValue(unreadNotificationCountProvider);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '82dvh', px: 2, pt: 1, pb: 2 }}>
+      <Box
+        aria-hidden="true"
+        sx={{
+          alignSelf: 'center',
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: withOpacity(visual.fog, 0.28),
+          mb: 1.5,
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: '10px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: withOpacity(visual.aura, 0.14),
+          }}
+        >
+          <VrelIcon icon={MenuIcon} size={18} colour={visual.aura} />
+        </Box>
+        <Typography
+          component="h2"
+          id="vrel-menu-title"
+          sx={{ flex: 1, color: visual.ink, fontSize: 18, fontWeight: 800 }}
+        >
+          Menü
+        </Typography>
+        <IconButton aria-label="Kapat" onClick={onClose} sx={{ color: visual.ink }}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box
+        component="nav"
+        aria-label="Menü bağlantıları"
+        sx={{ overflowY: 'auto', display: 'grid', gap: '6px' }}
+      >
+        {links.map((link) => (
+          <MenuRow
+            key={link.route}
+            link={link}
+            visual={visual}
+            unread={unread}
+            onTap={() => onChoose(link.route)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function MenuSheet({
+  open,
+  visual,
+  clubSlug,
+  close,
+  onChoose,
+}: {
+  open: boolean;
+  visual: ClubVisual;
+  clubSlug: string | null;
+  close: () => void;
+  onChoose: (route: string) => void;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={close}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': 'vrel-menu-title',
+          sx: {
+            borderTopLeftRadius: 18,
+            borderTopRightRadius: 18,
+            bgcolor: lerpColour(visual.pitch, visual.turf, 0.35),
+            backgroundImage: 'none',
+            maxWidth: 640,
+            mx: 'auto',
+            pb: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      <MenuSheetBody visual={visual} clubSlug={clubSlug} onClose={close} onChoose={onChoose} />
+    </Drawer>
+  );
+}
+
+/** Opens the menu sheet; completes when it closes. A chosen link replaces the current page. */
+export async function showAppMenuSheet(
+  ctx: VrelNavContext,
+  visual: ClubVisual,
+  clubSlug: string | null,
+): Promise<void> {
+  const chosen = await showModal<string>((close, open) => (
+    <MenuSheet
+      open={open}
+      visual={visual}
+      clubSlug={clubSlug}
+      close={() => close()}
+      onChoose={(route) => close(route)}
+    />
+  ));
+  if (chosen) ctx.navigator.go(chosen);
+}

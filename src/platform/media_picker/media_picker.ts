@@ -1,0 +1,43 @@
+import { defineService } from '../registry';
+
+/** One file the user picked from the gallery. */
+export interface PickedMedia {
+  /** The file's own name, extension included; may be empty. */
+  readonly name: string;
+  /** Size in bytes. */
+  readonly length: number;
+  /** Media type as the picker reports it ("image/jpeg", "video/mp4"), or null when it does not know. */
+  readonly mimeType: string | null;
+  readBytes(): Promise<Uint8Array>;
+}
+
+/** Limits for a picked photo; the picker scales and re-encodes the photo to meet them. */
+export interface ImagePickOptions {
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
+  /** JPEG quality, 0 to 100. */
+  readonly imageQuality?: number;
+}
+
+/** The device gallery. Each call resolves with null when the user cancels. */
+export interface MediaPicker {
+  pickImage(options?: ImagePickOptions): Promise<PickedMedia | null>;
+  /** A video is returned as it is stored, never re-encoded. */
+  pickVideo(): Promise<PickedMedia | null>;
+}
+
+export const mediaPickerService = defineService<MediaPicker>('media_picker');
+
+/** A picked file over bytes already in memory (the browser and test pickers use it). */
+export function pickedMediaFromBytes(
+  name: string,
+  bytes: Uint8Array,
+  mimeType: string | null = null,
+): PickedMedia {
+  return {
+    name,
+    length: bytes.byteLength,
+    mimeType,
+    readBytes: async () => bytes,
+  };
+}

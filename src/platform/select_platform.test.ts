@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crashReporterService } from './crash/crash_reporter';
+import { preferencesService } from './preferences/preferences_store';
+import { secureStoreService } from './secure_store/secure_store';
+import { selectPlatform } from './select_platform';
+
+const native = vi.hoisted(() => ({ installed: 0 }));
+vi.mock('./install_native', () => ({
+  installNativeServices: () => {
+    native.installed += 1;
+  },
+}));
+
+const slots = [preferencesService, secureStoreService, crashReporterService];
+
+afterEach(() => {
+  for (const slot of slots) slot.clear();
+  native.installed = 0;
+});
+
+describe('selectPlatform', () => {
+  it('installs the browser services outside the Android shell', async () => {
+    await selectPlatform(() => false);
+    expect(slots.map((s) => s.isSet())).toEqual([true, true, true]);
+    expect(crashReporterService.get().available).toBe(false);
+    expect(native.installed).toBe(0);
+  });
+
+  it('installs only the native services inside it', async () => {
+    await selectPlatform(() => true);
+    expect(native.installed).toBe(1);
+    expect(preferencesService.isSet()).toBe(false);
+  });
+});
