@@ -9,7 +9,7 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One backend serves every file, and journeys reset it: files run one after another.
+    fileParallelism: false,
   },
 });

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   APP_URL,
+  axeViolations,
   BACKEND_URL,
   cutBackend,
   launchBrowser,
@@ -59,25 +58,6 @@ async function backendHome(club: string) {
     post: home.highlightPost as { body: string },
     news: news.items as { id: string; title: string }[],
   };
-}
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * axe-core violations (WCAG 2 A and AA) of the home page itself: the shell's tab bar around it and
- * the kit's channel chip, whose colours are their own, are checked where they are built.
- */
-async function homeViolations(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run(
-      { include: [['[data-stadium-background]']], exclude: [['[data-testid="match-tv"]']] },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-    );
-    return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
-  });
 }
 
 /** A finger pulling the page down from near its top, past the reload distance. */
@@ -180,7 +160,7 @@ describe('home', () => {
     await page.evaluate(() => document.querySelector('[data-vrel-refresh]')?.scrollTo(0, 10_000));
     await page.waitForTimeout(300);
     await screenshot(page, `home-${visual}-end`);
-    expect(await homeViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await context.close();
   });
 });

@@ -119,11 +119,13 @@ describe('navigation journeys', () => {
       ['Haberler', '/discover'],
       ['Ana Sayfa', '/home'],
     ] as const) {
-      await page.getByRole('button', { name, exact: true }).click();
+      // A tab's name may carry its badge ("Maçlar, canlı maç var").
+      const tab = page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
+      await tab.click();
       await page.waitForURL((u) => u.pathname === path);
-      expect(await page.getByRole('button', { name, exact: true }).getAttribute('aria-current')).toBe('page');
+      expect(await tab.getAttribute('aria-current')).toBe('page');
     }
-    await page.getByRole('button', { name: 'Maçlar', exact: true }).click();
+    await page.getByRole('button', { name: /^Maçlar(,|$)/ }).click();
     await page.waitForURL(/\/matches$/);
     await screenshot(page, 'nav-placeholder-matches');
     await expectNoAxe(page, 'placeholder page');
@@ -185,19 +187,21 @@ describe('navigation journeys', () => {
     await page.goto(appUrl('/predict/5'));
     await page.waitForURL(/\/community$/);
 
-    // A reload keeps the user signed in and on their club.
-    const guestSignIns = async () =>
-      (await backendControl.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/auth/guest')
-        .length;
-    const before = await guestSignIns();
+    // A reload keeps the user signed in and on their club: a guest session is renewed at every
+    // start, always for the same device, so the backend sees one account.
+    const guestDevices = async () =>
+      (await backendControl.requests())
+        .filter((r) => r.method === 'POST' && r.path === '/v1/auth/guest')
+        .map((r) => (r.body as { deviceId?: string }).deviceId);
+    const before = await guestDevices();
     await page.goto(appUrl('/home'));
     await page.reload();
     await page.getByRole('navigation', { name: 'Ana gezinme' }).waitFor();
     await settle(page);
     expect(await pathOf(page)).toBe('/home');
     expect(await pageBackground(page)).toBe(besiktasPitch);
-    await page.waitForTimeout(500);
-    expect(await guestSignIns()).toBe(before);
+    await expect.poll(async () => (await guestDevices()).length).toBeGreaterThan(before.length);
+    expect(new Set(await guestDevices()).size).toBe(1);
   });
 
   it('a fresh start with the backend unreachable still reaches home', async () => {

@@ -96,17 +96,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** axe-core violations of the page as it stands (WCAG 2 A and AA). */
-export async function axeViolations(page: Page): Promise<{ id: string; help: string; targets: string[] }[]> {
+export async function axeViolations(
+  page: Page,
+): Promise<{ id: string; help: string; targets: string[]; details: string[] }[]> {
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, opts: unknown) => Promise<AxeResult> } })
       .axe;
-    type AxeResult = { violations: { id: string; help: string; nodes: { target: string[] }[] }[] };
+    type AxeResult = {
+      violations: {
+        id: string;
+        help: string;
+        nodes: { target: string[]; html: string; failureSummary?: string }[];
+      }[];
+    };
     const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
     return result.violations.map((v) => ({
       id: v.id,
       help: v.help,
       targets: v.nodes.map((n) => n.target.join(' ')),
+      details: v.nodes.map((n) => `${n.html.slice(0, 160)} — ${n.failureSummary ?? ''}`),
     }));
   });
 }

@@ -1,7 +1,7 @@
 import SystemUpdateAlt from '@mui/icons-material/SystemUpdateAlt';
 import Box from '@mui/material/Box';
 import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
+import { lerpColour, withOpacity } from '../theme/colour';
 import { VrelIcon } from '../theme/vrelano_icons';
 
 export interface TvChannelChipProps {
@@ -26,7 +26,8 @@ export function TvChannelChip({ channelName, visual, dense = false }: TvChannelC
         backgroundColor: withOpacity(visual.aura, 0.12),
         border: `1px solid ${withOpacity(visual.aura, 0.35)}`,
         padding: dense ? '3px 8px' : '5px 10px',
-        color: visual.aura,
+        // Lifted toward the text colour so the name keeps its contrast on every club's card.
+        color: lerpColour(visual.aura, visual.ink, 0.4),
       }}
     >
       <VrelIcon icon={SystemUpdateAlt} size={dense ? 12 : 14} colour={visual.aura} />

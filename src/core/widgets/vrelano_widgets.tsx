@@ -69,6 +69,8 @@ export interface ModuleAppBarProps {
   subtitle?: string | null;
   actions?: ReactNode[];
   backFallback?: string;
+  /** Detail pages that carry a "from" always have their arrow, even with nothing to pop. */
+  alwaysBack?: boolean;
 }
 
 /** Height of the bar without the top safe area. */
@@ -83,10 +85,11 @@ export function ModuleAppBar({
   subtitle,
   actions,
   backFallback = '/home',
+  alwaysBack = false,
 }: ModuleAppBarProps) {
   const nav = useVrelNavigation();
   // A menu page opened by replacing the location has nothing to pop but still gets its arrow.
-  const showBack = nav.navigator.canPop() || isMenuRoute(currentLocation(nav));
+  const showBack = alwaysBack || nav.navigator.canPop() || isMenuRoute(currentLocation(nav));
   return (
     <Box
       component="header"

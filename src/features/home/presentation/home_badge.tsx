@@ -4,6 +4,8 @@ import { unreadBadgeLabel } from '../../shell/presentation/menu_sheet';
 
 /** Live red: the live state and every unread badge. */
 export const liveRed = '#FF4D4D';
+/** A deeper live red under white text, which keeps its contrast there. */
+export const liveRedUnderText = '#D32F2F';
 export const streakGold = '#F0C14A';
 // Dark figures keep their contrast on the red, as in the menu sheet.
 const badgeInk = '#1A0000';

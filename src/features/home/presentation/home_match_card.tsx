@@ -7,7 +7,7 @@ import { StatusPill } from '../../../core/theme/vrelano_ui';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { TeamTap } from '../../../core/widgets/team_tap';
 import { TvChannelChip } from '../../../core/widgets/tv_channel_chip';
-import { liveRed } from './home_badge';
+import { liveRed, liveRedUnderText } from './home_badge';
 import { countdownLabel, formatKickoff, scoreText } from './home_labels';
 
 /** What the card reads of a fixture. */
@@ -70,7 +70,7 @@ export function MatchCard({ visual, fixture, matchDay, onOpen, onCommunity }: Ma
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
         <StatusPill
           label={pill.label}
-          background={pill.live ? liveRed : visual.aura}
+          background={pill.live ? liveRedUnderText : visual.aura}
           foreground={pill.live ? '#FFFFFF' : visual.pitch}
         />
         {countdown && (

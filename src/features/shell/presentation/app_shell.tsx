@@ -71,7 +71,8 @@ export function isBrightAccent(colour: Colour): boolean {
   return l > 0.72;
 }
 
-const liveRed = '#FF4D4D';
+// Darker than the brand red so the white "LIVE" keeps its contrast.
+const liveRed = '#D32F2F';
 
 export function _NavItem({
   tab,
@@ -92,7 +93,7 @@ export function _NavItem({
 }) {
   const bright = isBrightAccent(accent);
   const on = bright ? '#FFFFFF' : accent;
-  const colour = active ? on : withOpacity(muted, bright ? 0.78 : 0.55);
+  const colour = active ? on : withOpacity(muted, bright ? 0.82 : 0.75);
   const name = live ? `${tab.label}, canlı maç var` : dot ? `${tab.label}, yeni haber var` : tab.label;
   return (
     <ButtonBase

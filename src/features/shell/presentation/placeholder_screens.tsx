@@ -12,16 +12,24 @@ export function PlaceholderPage({
   title,
   fallback,
   detail,
+  detailPage = false,
 }: {
   title: string;
   fallback?: string;
   detail?: string;
+  /** A detail page opened with a "from": its arrow returns there even after a fresh start. */
+  detailPage?: boolean;
 }) {
   const visual = useAtomValue(clubVisualProvider);
   return (
     <StadiumBackground visual={visual}>
       <Box sx={{ minHeight: '100%', color: visual.ink, display: 'flex', flexDirection: 'column' }}>
-        <ModuleAppBar title={title} visual={visual} backFallback={fallback ?? '/home'} />
+        <ModuleAppBar
+          title={title}
+          visual={visual}
+          backFallback={fallback ?? '/home'}
+          alwaysBack={detailPage}
+        />
         <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
           <Box
             sx={{
@@ -66,7 +74,7 @@ export function StandingsScreen() {
 }
 
 export function TeamDetailScreen({ id }: { id: string; from: string | null }) {
-  return <PlaceholderPage title="Takım" detail={`Takım ${id}`} />;
+  return <PlaceholderPage title="Takım" detail={`Takım ${id}`} fallback="/standings" detailPage />;
 }
 
 export function IddaaHubScreen() {
@@ -102,7 +110,7 @@ export function DiscoverScreen() {
 }
 
 export function NewsDetailScreen({ id }: { id: string; from: string | null }) {
-  return <PlaceholderPage title="Haber" detail={`Haber ${id}`} />;
+  return <PlaceholderPage title="Haber" detail={`Haber ${id}`} detailPage />;
 }
 
 export function NotificationCenterScreen() {
