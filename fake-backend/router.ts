@@ -13,7 +13,10 @@ export interface FakeRequest {
 
 export interface FakeResponse {
   readonly status: number;
+  /** Sent as JSON. */
   readonly body?: unknown;
+  /** Sent as is, for pictures. */
+  readonly raw?: { readonly contentType: string; readonly data: Buffer | string };
 }
 
 export type RouteHandler<S> = (req: FakeRequest, state: S) => FakeResponse | Promise<FakeResponse>;

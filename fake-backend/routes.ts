@@ -4,6 +4,7 @@ import { registerBootstrap } from './routes/bootstrap';
 import { registerCommunity } from './routes/community';
 import { registerHome } from './routes/home';
 import { registerMatches } from './routes/matches';
+import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerProfile } from './routes/profile';
 import { registerShell } from './routes/shell';
@@ -18,4 +19,5 @@ export function registerAll(router: FakeRouter<FakeState>): void {
   registerCommunity(router);
   registerNews(router);
   registerProfile(router);
+  registerMedia(router);
 }

@@ -124,6 +124,12 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       params: match.params,
     };
     const answer: FakeResponse = await match.handler(request, backend.state);
+    if (answer.raw) {
+      res
+        .writeHead(answer.status, { 'Content-Type': answer.raw.contentType, 'Cache-Control': 'max-age=3600' })
+        .end(answer.raw.data);
+      return;
+    }
     send(res, answer.status, answer.body);
   }
 
