@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { secureTokenKeys } from '../src/core/storage/secure_token_backend_io';
 import { SECURE_PREFIX } from '../src/platform/secure_store/browser';
 import {
@@ -7,24 +7,11 @@ import {
   axeViolations,
   BACKEND_URL,
   cutBackend,
-  launchBrowser,
-  newPhoneContext,
+  phoneSessions,
   screenshot,
 } from './support/browser';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const sessions = phoneSessions();
 
 /** Notes every percentage the boot shell shows, however briefly. */
 const recordPercents = () => {
@@ -51,7 +38,7 @@ const slowHydration = ({ key }: { key: string }) => {
 };
 
 async function freshPage(): Promise<Page> {
-  context = await newPhoneContext(browser);
+  const context = await sessions.fresh();
   const page = await context.newPage();
   await page.addInitScript(recordPercents);
   return page;

@@ -1,33 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
   axeViolations,
   BACKEND_URL,
   cutBackend,
-  launchBrowser,
-  newPhoneContext,
+  phoneSessions,
   screenshot,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const sessions = phoneSessions();
 
-// The fake backend has no media proxy: its covers are answered here with a small picture, and
-// outside hosts are kept off, so every run sees the same page.
-const cover = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b5876"/><stop offset="1" stop-color="#4e4376"/></linearGradient></defs><rect width="320" height="200" fill="url(#g)"/><circle cx="250" cy="60" r="34" fill="#ffffff" fill-opacity="0.18"/></svg>`;
-
+// Outside hosts are kept off, so every run sees the same page; the fake backend draws the covers.
 async function phone(options: { offline?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
+  const context = await sessions.fresh();
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  await context.route(/\/v1\/media\/proxy|\/downloads\/news\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: cover }),
-  );
   if (options.offline) await cutBackend(context);
   const page = await context.newPage();
   return { context, page };

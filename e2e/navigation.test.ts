@@ -1,34 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
   axeViolations,
   backendControl,
   cutBackend,
-  launchBrowser,
-  newPhoneContext,
+  phoneSessions,
   screenshot,
 } from './support/browser';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const sessions = phoneSessions();
 
 const appUrl = (path: string) => new URL(path, APP_URL).toString();
 const besiktasPitch = 'rgb(5, 5, 6)';
 
 async function freshPage(): Promise<Page> {
-  context = await newPhoneContext(browser);
+  const context = await sessions.fresh();
   return context.newPage();
 }
 

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
 
 export const APP_URL = E2E_APP_URL;
@@ -46,6 +47,32 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
   });
+}
+
+/**
+ * One browser per test file; `fresh()` is a new install (a new context at the phone viewport),
+ * closed after its test.
+ */
+export function phoneSessions(): { fresh(): Promise<BrowserContext> } {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async fresh() {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      const context = await newPhoneContext(browser);
+      open.push(context);
+      return context;
+    },
+  };
 }
 
 /** Makes the backend unreachable for this page only. */
