@@ -1,14 +1,17 @@
 // Crash guards and the Firebase core start. Until Firebase is ready, view errors go to the console
 // and platform errors are swallowed; once it is, both are recorded as fatal crash reports.
+import { isAxiosError } from 'axios';
 import type { ErrorInfo } from 'react';
 import { type CrashReporter, crashReporterService } from '../../platform/crash/crash_reporter';
 import { withTimeout } from '../async/timeout';
+import { describeRequestError } from '../network/backend_client';
 
 type ErrorHook = (error: unknown, stack?: string) => void;
 
 const printViewError: ErrorHook = (error, stack) => {
-  // What React itself would print for an error a boundary caught.
-  console.error(error);
+  // What React itself would print for an error a boundary caught; a request error only by its
+  // method, path and status, since it carries the request's headers and body.
+  console.error(isAxiosError(error) ? describeRequestError(error) : error);
   if (stack) console.error(`The above error occurred in:${stack}`);
 };
 
