@@ -38,6 +38,11 @@ export class RouterNavigator implements AppNavigator {
     return this.entries.length > 1;
   }
 
+  /** Location keys of the pages on the stack, bottom first. */
+  stackKeys(): readonly string[] {
+    return this.entries;
+  }
+
   go(to: string): void {
     this.run('go', () => this.router.navigate(to, { replace: true }));
   }

@@ -20,7 +20,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Outlet } from 'react-router';
+import { KeptPages } from '../../../core/router/kept_pages';
 import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
 import { argbOf, type Colour, withOpacity } from '../../../core/theme/colour';
@@ -227,7 +227,7 @@ export function AppShell({ children }: { children: ReactNode }) {
           onClose={() => void store.get(appSessionProvider.notifier).dismissSoftUpdate()}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         {vrelMenuPopScope(children, nav, location)}
       </Box>
       {!keyboardUp && (
@@ -283,7 +283,7 @@ export function AppShell({ children }: { children: ReactNode }) {
 export function ShellRoute() {
   return (
     <AppShell>
-      <Outlet />
+      <KeptPages />
     </AppShell>
   );
 }
