@@ -49,6 +49,16 @@ export function argbOf(colour: Colour): number {
   return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
+/** WCAG relative luminance of a colour's channels (its opacity left aside). */
+export function relativeLuminance(colour: Colour): number {
+  const { r, g, b } = parse(colour);
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
 /** The colour with its alpha replaced by `opacity` (0 … 1). */
 export function withOpacity(colour: Colour, opacity: number): Colour {
   return format({ ...parse(colour), a: Math.min(1, Math.max(0, opacity)) });

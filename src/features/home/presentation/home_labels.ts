@@ -172,15 +172,3 @@ export function scoreText(
 export function routeSegment(id: string): string {
   return encodeURIComponent(id);
 }
-
-/** WCAG relative luminance of an opaque "#RRGGBB" colour. */
-export function relativeLuminance(hex: string): number {
-  const m = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
-  if (!m) return 0;
-  const n = Number.parseInt(m[1], 16);
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin((n >> 16) & 0xff) + 0.7152 * lin((n >> 8) & 0xff) + 0.0722 * lin(n & 0xff);
-}

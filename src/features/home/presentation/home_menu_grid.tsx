@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
 import { upperInvariant } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
+import { relativeLuminance, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { unreadNotificationCountProvider } from '../../notifications/providers/notification_providers';
 import {
@@ -15,7 +15,7 @@ import {
   unreadBadgeLabel,
 } from '../../shell/presentation/menu_sheet';
 import { HomeBadge } from './home_badge';
-import { gridRows, relativeLuminance } from './home_labels';
+import { gridRows } from './home_labels';
 
 /** The menu pages as a grid of five-cell rows. */
 export function HomeMenuGrid({ visual, clubSlug }: { visual: ClubVisual; clubSlug: string | null }) {

@@ -15,6 +15,7 @@ import { ProfileAvatarButton } from '../../../core/widgets/profile_avatar_button
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { TeamTap } from '../../../core/widgets/team_tap';
 import { unreadNotificationCountProvider } from '../../notifications/providers/notification_providers';
+import { unreadBadgeLabel } from '../../shell/presentation/menu_sheet';
 import { showModal } from '../../shell/presentation/modal_host';
 import { HomeBadge, streakGold } from './home_badge';
 
@@ -96,9 +97,10 @@ function CountedBell({ visual }: { visual: ClubVisual }) {
 
 function Bell({ visual, count }: { visual: ClubVisual; count: number }) {
   const nav = useVrelNavigation();
+  const unread = unreadBadgeLabel(count);
   return (
     <IconButton
-      aria-label={count >= 1 ? `Bildirimler, ${count >= 100 ? '99+' : count} okunmamış` : 'Bildirimler'}
+      aria-label={unread ? `Bildirimler, ${unread} okunmamış` : 'Bildirimler'}
       title="Bildirimler"
       onClick={() => vrelGo(nav, '/notifications')}
       sx={{ color: visual.ink, flexShrink: 0 }}

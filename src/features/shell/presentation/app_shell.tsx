@@ -23,7 +23,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { KeptPages } from '../../../core/router/kept_pages';
 import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { argbOf, type Colour, withOpacity } from '../../../core/theme/colour';
+import { type Colour, relativeLuminance, withOpacity } from '../../../core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { SoftUpdateBanner } from '../../../core/widgets/vrelano_widgets';
 import { keyboardService } from '../../../platform/keyboard/keyboard';
@@ -58,20 +58,11 @@ export function tabIndexFor(location: string): number {
   return 0;
 }
 
-function channel(v: number): number {
-  const c = v / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
 /** Relative luminance of an accent above 0.72 counts as bright (white or near-white accents). */
 export function isBrightAccent(colour: Colour): boolean {
-  const n = argbOf(colour);
-  const l =
-    0.2126 * channel((n >>> 16) & 0xff) + 0.7152 * channel((n >>> 8) & 0xff) + 0.0722 * channel(n & 0xff);
-  return l > 0.72;
+  return relativeLuminance(colour) > 0.72;
 }
 
-// Darker than the brand red so the white "LIVE" keeps its contrast.
 const liveRed = '#D32F2F';
 
 export function _NavItem({
