@@ -1,13 +1,19 @@
 import type { FakeRouter } from './router';
 import { registerAuth } from './routes/auth';
 import { registerBootstrap } from './routes/bootstrap';
+import { registerClubs } from './routes/clubs';
 import { registerCommunity } from './routes/community';
 import { registerHome } from './routes/home';
+import { registerIddaa } from './routes/iddaa';
+import { registerLeague } from './routes/league';
+import { registerMatchChat } from './routes/match_chat';
 import { registerMatches } from './routes/matches';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
+import { registerNotifications } from './routes/notifications';
 import { registerProfile } from './routes/profile';
 import { registerShell } from './routes/shell';
+import { registerTvGuide } from './routes/tv_guide';
 import type { FakeState } from './state';
 
 export function registerAll(router: FakeRouter<FakeState>): void {
@@ -20,4 +26,10 @@ export function registerAll(router: FakeRouter<FakeState>): void {
   registerNews(router);
   registerProfile(router);
   registerMedia(router);
+  registerMatchChat(router);
+  registerClubs(router);
+  registerTvGuide(router);
+  registerIddaa(router);
+  registerLeague(router);
+  registerNotifications(router);
 }

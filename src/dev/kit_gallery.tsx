@@ -30,6 +30,7 @@ import {
 import { BadgeImage } from '../core/widgets/badge_image';
 import { showInAppBrowser } from '../core/widgets/in_app_browser_sheet';
 import { InlineVideoPlayer } from '../core/widgets/inline_video_player';
+import { ModalHost } from '../core/widgets/modal_host';
 import { NewsCover } from '../core/widgets/news_cover';
 import { avatarProfileSourceAtom } from '../core/widgets/profile_avatar_button';
 import { TeamLogo } from '../core/widgets/team_logo';
@@ -43,7 +44,6 @@ import {
   SoftUpdateBanner,
   StadiumBackground,
 } from '../core/widgets/vrelano_widgets';
-import { ModalHost } from '../features/shell/presentation/modal_host';
 import { browserWebView } from '../platform/web_view/browser';
 import { webViewService } from '../platform/web_view/web_view';
 

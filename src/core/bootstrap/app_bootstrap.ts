@@ -2,8 +2,8 @@
 // and platform errors are swallowed; once it is, both are recorded as fatal crash reports.
 import { isAxiosError } from 'axios';
 import type { ErrorInfo } from 'react';
+import { withTimeout } from '../../lib/timeout';
 import { type CrashReporter, crashReporterService } from '../../platform/crash/crash_reporter';
-import { withTimeout } from '../async/timeout';
 import { describeRequestError } from '../network/backend_client';
 
 type ErrorHook = (error: unknown, stack?: string) => void;

@@ -1,7 +1,7 @@
 import axios from 'axios';
+import { withTimeout } from '../../lib/timeout';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import { pushMessagingService } from '../../platform/push/push_messaging';
-import { withTimeout } from '../async/timeout';
 import { buildSettings } from '../config/build_settings';
 
 const presentation = { alert: true, badge: true, sound: true } as const;

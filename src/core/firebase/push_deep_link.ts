@@ -1,5 +1,5 @@
+import { withTimeout } from '../../lib/timeout';
 import { type PushData, pushMessagingService } from '../../platform/push/push_messaging';
-import { withTimeout } from '../async/timeout';
 import { buildSettings } from '../config/build_settings';
 import { isInAppPath } from '../router/navigation';
 import { lowerInvariant } from '../text/casing';

@@ -22,9 +22,23 @@ export function isJsonObject(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** An answer body as an object: anything else (absent, empty, a list) reads as {}. */
+/** An answer body that is present but not a JSON object: a login page, truncated JSON, a list. */
+export class MalformedBodyError extends TypeError {
+  constructor() {
+    super('Sunucudan beklenmeyen bir yanıt geldi');
+    this.name = 'MalformedBodyError';
+  }
+}
+
+/**
+ * An answer body as an object. Only an absent or empty body reads as {}; any other body that is not
+ * a JSON object fails the request, so it is never parsed into empty content or stored.
+ */
 export function bodyMap(value: unknown): JsonMap {
-  return isJsonObject(value) ? value : {};
+  if (value === undefined || value === null || value === '') return {};
+  if (typeof value === 'string' && value.trim() === '') return {};
+  if (isJsonObject(value)) return value;
+  throw new MalformedBodyError();
 }
 
 /** The text form of a value: texts as they are, numbers and flags printed, lists and objects as JSON. */

@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
-import { AuthRepository } from '../../features/auth/data/auth_repository';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import { buildSettings } from '../config/build_settings';
 import { BackendClient } from '../network/backend_client';
+import { AuthRepository } from '../session/auth_repository';
+import { LocalCache } from '../storage/local_cache';
 import { normalizeStorageScope } from '../storage/storage_scope';
 
 /** Seeded at start-up with the opened preferences store. */
@@ -43,3 +44,8 @@ export const backendClientProvider = atom<BackendClient>((get) => {
 
 /** The router's initial location; none means the splash. */
 export const initialPathProvider = atom<string | null>(null);
+
+/** The JSON caches and session flags of the current storage scope. */
+export const localCacheProvider = atom(
+  (get) => new LocalCache(get(sharedPreferencesProvider), normalizeStorageScope(get(storageScopeProvider))),
+);

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appSessionProvider } from '../../features/bootstrap/providers/bootstrap_providers';
-import { renderRouter } from './app_test_support';
+import { renderRouter } from '../../test/app_test_support';
+import { appSessionProvider } from '../session/bootstrap_providers';
 import { appRedirect } from './redirect';
 
 describe('appRedirect', () => {

@@ -11,15 +11,12 @@ import {
   useParams,
   useSearchParams,
 } from 'react-router';
-import { SplashScreen } from '../../features/bootstrap/presentation/splash_screen';
-import { appSessionProvider } from '../../features/bootstrap/providers/bootstrap_providers';
 import { AppBootShell } from '../bootstrap/app_boot_shell';
-import { initialPathProvider } from '../providers/core_providers';
-import { type AppStore, readStore } from '../providers/notifier';
+import type { AppStore } from '../providers/notifier';
+import { appSessionProvider } from '../session/bootstrap_providers';
+import type { AppScreens, ScreenLoader } from './app_screens';
 import { appRedirect } from './redirect';
 import { type DataRouter, RouterNavigator } from './router_navigator';
-
-const placeholders = () => import('../../features/shell/presentation/placeholder_screens');
 
 /** Pushed pages slide in; tab roots change without animation. */
 function PageTransition({ children }: { children: ReactNode }) {
@@ -40,12 +37,10 @@ function PageTransition({ children }: { children: ReactNode }) {
   );
 }
 
-type Loaded<T> = () => Promise<T>;
-
 /** A lazily loaded page; `render` turns the route's parameters into the screen's arguments. */
-function page<T>(
-  load: Loaded<T>,
-  render: (m: T) => ComponentType,
+function page<P>(
+  load: ScreenLoader<P>,
+  render: (Screen: ComponentType<P>) => ComponentType,
   transition: boolean,
 ): Pick<RouteObject, 'lazy'> {
   return {
@@ -61,6 +56,11 @@ function page<T>(
       return { Component };
     },
   };
+}
+
+/** A page whose screen takes no arguments. */
+function plain(load: ScreenLoader, transition: boolean): Pick<RouteObject, 'lazy'> {
+  return page(load, (Screen) => Screen, transition);
 }
 
 function useParam(name: string): string {
@@ -95,26 +95,19 @@ function RootError({ inShell = false }: { inShell?: boolean }) {
   );
 }
 
-function shellRoutes(): RouteObject[] {
+function shellRoutes(s: AppScreens): RouteObject[] {
   return [
-    {
-      path: 'home',
-      ...page(
-        () => import('../../features/home/presentation/home_screen'),
-        (m) => m.HomeScreen,
-        false,
-      ),
-    },
+    { path: 'home', ...plain(s.home, false) },
     {
       path: 'matches',
       children: [
-        { index: true, ...page(placeholders, (m) => m.MatchesScreen, false) },
-        { path: 'tv', ...page(placeholders, (m) => m.TvGuideScreen, true) },
+        { index: true, ...plain(s.matches, false) },
+        { path: 'tv', ...plain(s.tvGuide, true) },
         {
           path: ':id',
           ...page(
-            placeholders,
-            (m) => () => <m.MatchDetailScreen id={useParam('id')} tab={useQuery('tab')} />,
+            s.matchDetail,
+            (Screen) => () => <Screen id={useParam('id')} tab={useQuery('tab')} />,
             true,
           ),
         },
@@ -123,12 +116,12 @@ function shellRoutes(): RouteObject[] {
     {
       path: 'standings',
       children: [
-        { index: true, ...page(placeholders, (m) => m.StandingsScreen, false) },
+        { index: true, ...plain(s.standings, false) },
         {
           path: 'team/:id',
           ...page(
-            placeholders,
-            (m) => () => <m.TeamDetailScreen id={useParam('id')} from={useQuery('from')} />,
+            s.teamDetail,
+            (Screen) => () => <Screen id={useParam('id')} from={useQuery('from')} />,
             true,
           ),
         },
@@ -137,31 +130,28 @@ function shellRoutes(): RouteObject[] {
     {
       path: 'iddaa',
       children: [
-        { index: true, ...page(placeholders, (m) => m.IddaaHubScreen, false) },
-        { path: 'create', ...page(placeholders, (m) => m.IddaaCreateScreen, true) },
-        { path: 'leaderboard', ...page(placeholders, (m) => m.TipsterLeaderboardScreen, true) },
-        {
-          path: ':id',
-          ...page(placeholders, (m) => () => <m.IddaaDetailScreen id={useParam('id')} />, true),
-        },
+        { index: true, ...plain(s.iddaaHub, false) },
+        { path: 'create', ...plain(s.iddaaCreate, true) },
+        { path: 'leaderboard', ...plain(s.tipsterLeaderboard, true) },
+        { path: ':id', ...page(s.iddaaDetail, (Screen) => () => <Screen id={useParam('id')} />, true) },
       ],
     },
     {
       path: 'kupon/:id',
       loader: ({ params }) => redirect(`/iddaa/${encodeURIComponent(params.id ?? '')}`),
     },
-    { path: 'leaderboard', ...page(placeholders, (m) => m.LeaderboardScreen, false) },
-    { path: 'rewards', ...page(placeholders, (m) => m.RewardsScreen, false) },
-    { path: 'community', ...page(placeholders, (m) => m.CommunityScreen, false) },
+    { path: 'leaderboard', ...plain(s.leaderboard, false) },
+    { path: 'rewards', ...plain(s.rewards, false) },
+    { path: 'community', ...plain(s.community, false) },
     {
       path: 'discover',
       children: [
-        { index: true, ...page(placeholders, (m) => m.DiscoverScreen, false) },
+        { index: true, ...plain(s.discover, false) },
         {
           path: ':id',
           ...page(
-            placeholders,
-            (m) => () => <m.NewsDetailScreen id={useParam('id')} from={useQuery('from')} />,
+            s.newsDetail,
+            (Screen) => () => <Screen id={useParam('id')} from={useQuery('from')} />,
             true,
           ),
         },
@@ -170,25 +160,25 @@ function shellRoutes(): RouteObject[] {
     {
       path: 'notifications',
       children: [
-        { index: true, ...page(placeholders, (m) => m.NotificationCenterScreen, false) },
-        { path: 'settings', ...page(placeholders, (m) => m.NotificationSettingsScreen, true) },
+        { index: true, ...plain(s.notificationCenter, false) },
+        { path: 'settings', ...plain(s.notificationSettings, true) },
       ],
     },
     {
       path: 'profile',
       children: [
-        { index: true, ...page(placeholders, (m) => m.ProfileScreen, false) },
+        { index: true, ...plain(s.profile, false) },
         {
           path: 'user/:userId',
-          ...page(placeholders, (m) => () => <m.PublicProfileScreen userId={useParam('userId')} />, true),
+          ...page(s.publicProfile, (Screen) => () => <Screen userId={useParam('userId')} />, true),
         },
       ],
     },
     {
       path: 'clubs/:slug',
       ...page(
-        placeholders,
-        (m) => () => <m.ClubDetailScreen slug={useParam('slug')} from={useQuery('from')} />,
+        s.clubDetail,
+        (Screen) => () => <Screen slug={useParam('slug')} from={useQuery('from')} />,
         true,
       ),
     },
@@ -196,7 +186,7 @@ function shellRoutes(): RouteObject[] {
 }
 
 /** The one route table. */
-export function appRoutes(store: AppStore): RouteObject[] {
+export function appRoutes(store: AppStore, screens: AppScreens): RouteObject[] {
   return [
     {
       id: 'root',
@@ -215,24 +205,15 @@ export function appRoutes(store: AppStore): RouteObject[] {
       errorElement: <RootError />,
       children: [
         { index: true, loader: () => redirect('/splash') },
-        { path: 'splash', Component: SplashScreen },
-        {
-          path: 'onboarding',
-          ...page(
-            () => import('../../features/onboarding/presentation/onboarding_screen'),
-            (m) => m.OnboardingScreen,
-            false,
-          ),
-        },
+        { path: 'splash', Component: screens.splash },
+        { path: 'onboarding', ...plain(screens.onboarding, false) },
         {
           id: 'shell',
-          lazy: async () => ({
-            Component: (await import('../../features/shell/presentation/app_shell')).ShellRoute,
-          }),
+          lazy: async () => ({ Component: await screens.shell() }),
           // A page that fails keeps the shell around its error panel.
-          children: [{ errorElement: <RootError inShell />, children: shellRoutes() }],
+          children: [{ errorElement: <RootError inShell />, children: shellRoutes(screens) }],
         },
-        { path: '*', ...page(placeholders, (m) => m.NotFoundScreen, false) },
+        { path: '*', ...plain(screens.notFound, false) },
       ],
     },
   ];
@@ -256,10 +237,10 @@ function sessionRedirectKey(session: { onboardingDone: boolean; prefs: { primary
 
 export function createAppRouter(
   store: AppStore,
-  options: { initialPath?: string | null; mode?: RouterHistoryMode } = {},
+  options: { screens: AppScreens; initialPath?: string | null; mode?: RouterHistoryMode },
 ): AppRouter {
   const initial = options.initialPath?.startsWith('/') ? options.initialPath : null;
-  const routes = appRoutes(store);
+  const routes = appRoutes(store, options.screens);
   let router: DataRouter;
   if (options.mode === 'memory') {
     router = createMemoryRouter(routes, { initialEntries: [initial ?? '/splash'] });
@@ -282,11 +263,3 @@ export function createAppRouter(
     },
   };
 }
-
-/** The app's router, built once per store on first read. */
-export const appRouterProvider = atom<AppRouter>((get) =>
-  createAppRouter(readStore(get), {
-    initialPath: get(initialPathProvider),
-    mode: get(routerHistoryModeProvider),
-  }),
-);

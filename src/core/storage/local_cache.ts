@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { sharedPreferencesProvider, storageScopeProvider } from '../providers/core_providers';
 import { lowerInvariant } from '../text/casing';
 import { normalizeStorageScope, scopeStorageKey } from './storage_scope';
 
@@ -145,7 +143,3 @@ export class LocalCache {
     await Promise.all(selected.map((key) => this.prefs.remove(key)));
   }
 }
-
-export const localCacheProvider = atom(
-  (get) => new LocalCache(get(sharedPreferencesProvider), normalizeStorageScope(get(storageScopeProvider))),
-);

@@ -1,7 +1,7 @@
 import { atomWithRefresh } from 'jotai/utils';
-import { appSessionProvider } from '../../features/bootstrap/providers/bootstrap_providers';
 import { backendClientProvider, sharedPreferencesProvider } from '../providers/core_providers';
 import { notifierProvider } from '../providers/notifier';
+import { appSessionProvider } from '../session/bootstrap_providers';
 import {
   installedUpdater,
   ShorebirdUpdateController,

@@ -1,10 +1,10 @@
+import { withTimeout } from '../../lib/timeout';
 import {
   type PatchInfo,
   type PatchUpdater,
   patchUpdaterService,
 } from '../../platform/patch_updater/patch_updater';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { withTimeout } from '../async/timeout';
 import type { BackendClient } from '../network/backend_client';
 import { type AppStore, StateNotifier } from '../providers/notifier';
 import { prefKeys } from '../storage/local_cache';

@@ -6,7 +6,7 @@ import { appExitService } from '../../platform/app_exit/app_exit';
 import { MemoryAppExit } from '../../platform/app_exit/memory';
 import { MemoryPatchUpdater } from '../../platform/patch_updater/memory';
 import { patchUpdaterService } from '../../platform/patch_updater/patch_updater';
-import { testStore } from '../router/app_test_support';
+import { testStore } from '../../test/app_test_support';
 import { ClubVisual } from '../theme/club_visual';
 import { shorebirdSnoozeKey } from './shorebird_update_controller';
 import { ShorebirdUpdateGate } from './shorebird_update_gate';

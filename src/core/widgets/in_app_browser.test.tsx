@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  _resetModalsForTests,
-  ModalHost,
-  openModalCount,
-} from '../../features/shell/presentation/modal_host';
 import { createBrowserWebView, frameSandbox } from '../../platform/web_view/browser';
 import { MemoryWebViewService } from '../../platform/web_view/memory';
 import { webViewService } from '../../platform/web_view/web_view';
+import { renderKit } from '../../test/kit_harness';
 import { ClubVisual } from '../theme/club_visual';
-import { renderKit } from '../theme/testing/kit_harness';
 import { adHideRule, adHideScript, adHideStyleId } from './ad_hide_script';
 import { showInAppBrowser } from './in_app_browser_sheet';
+import { _resetModalsForTests, ModalHost, openModalCount } from './modal_host';
 
 const visual = ClubVisual.fenerbahce;
 let service: MemoryWebViewService;

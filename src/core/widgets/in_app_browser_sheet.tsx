@@ -9,13 +9,13 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { showModal } from '../../features/shell/presentation/modal_host';
 import type { ClubVisual } from '../theme/club_visual';
 import { withOpacity } from '../theme/colour';
 import { type VrelGlyph, VrelIcon } from '../theme/vrelano_icons';
 import { condensedFontFamily } from '../theme/vrelano_theme';
 import type { HostedBrowserController } from './in_app_browser_controller';
 import { InAppBrowserView } from './in_app_browser_view_io';
+import { showModal } from './modal_host';
 
 /** The url parsed, when it is an absolute http(s) address. */
 export function browsableUrl(url: string): URL | null {

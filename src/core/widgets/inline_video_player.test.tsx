@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderKit } from '../../test/kit_harness';
 import { ClubVisual } from '../theme/club_visual';
-import { renderKit } from '../theme/testing/kit_harness';
 import { InlineVideoPlayer } from './inline_video_player';
 import type { VideoController } from './video_controller';
 

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { type Atom, atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { profileProvider } from '../../features/home/providers/content_providers';
 import { AsyncValue } from '../async/async_value';
 import { useVrelNavigation } from '../router/navigation';
 import type { ClubVisual } from '../theme/club_visual';
@@ -15,8 +14,13 @@ interface AvatarProfile {
   readonly avatarUrl?: string | null;
 }
 
-/** Where the button reads the own profile: the content layer's provider (tests point it elsewhere). */
-export const avatarProfileSourceAtom = atom<Atom<AsyncValue<AvatarProfile>>>(profileProvider);
+const noProfileYet = atom(AsyncValue.loading<AvatarProfile>());
+
+/**
+ * Where the button reads the own profile. The composition root points it at the content layer's
+ * profile provider; until then (and in kit tests) the button shows the person glyph.
+ */
+export const avatarProfileSourceAtom = atom<Atom<AsyncValue<AvatarProfile>>>(noProfileYet);
 
 /** The bytes of a data URL: the standard Base64 text after its last comma, or null. */
 export function decodeDataUrl(address: string): Uint8Array | null {

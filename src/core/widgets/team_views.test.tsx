@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderKit } from '../../test/kit_harness';
 import { buildSettings } from '../config/build_settings';
 import { MemoryNavigator, type VrelNavContext } from '../router/navigation';
 import { ClubVisual } from '../theme/club_visual';
-import { renderKit } from '../theme/testing/kit_harness';
 import { BadgeImage, badgeRemoteUrl } from './badge_image';
 import { openClubDetail } from './club_tap';
 import { NewsCover } from './news_cover';

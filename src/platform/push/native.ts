@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { FirebaseMessaging, type PermissionStatus } from '@capacitor-firebase/messaging';
-import { settleWithin } from '../../core/async/timeout';
+import { settleWithin } from '../../lib/timeout';
 import type { FirebaseAppState } from '../crash/native';
 import { detachable, recordOf } from '../native_support';
 import type { PushAuthorization, PushData, PushMessaging, PushPresentation } from './push_messaging';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { unreadBadgeLabel } from '../../shell/presentation/menu_sheet';
+import { unreadBadgeLabel } from '../../../core/router/menu_links';
 
 /** Live red: the live state and every unread badge. */
 export const liveRed = '#FF4D4D';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../../core/providers/app_store';
 import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../../shell/presentation/modal_host';
+import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
 import { CommunityEmptyTeaser, CommunityPulse, type PulsePost } from './home_community';
 import { DailyRitual, type RitualQuest } from './home_daily_ritual';
 import { MatchCard, type MatchCardFixture } from './home_match_card';
@@ -19,7 +19,7 @@ vi.mock('../../../core/widgets/profile_avatar_button', () => ({
   ProfileAvatarButton: () => <button type="button" aria-label="Profil" />,
 }));
 
-vi.mock('../../notifications/providers/notification_providers', async () => {
+vi.mock('../../../content/notifications/notification_providers', async () => {
   const { atom } = await import('jotai');
   return { unreadNotificationCountProvider: atom(() => unread.count) };
 });

@@ -167,8 +167,3 @@ export function scoreText(
 ): string {
   return homeScore != null && awayScore != null ? `${homeScore}  -  ${awayScore}` : 'VS';
 }
-
-/** An id as one path segment of an in-app route. */
-export function routeSegment(id: string): string {
-  return encodeURIComponent(id);
-}

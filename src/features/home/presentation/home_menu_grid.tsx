@@ -2,18 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
-import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
-import { upperInvariant } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { relativeLuminance, withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { unreadNotificationCountProvider } from '../../notifications/providers/notification_providers';
+import { unreadNotificationCountProvider } from '../../../content/notifications/notification_providers';
 import {
   type MenuLink,
   menuLinksForClub,
   shortMenuLabel,
   unreadBadgeLabel,
-} from '../../shell/presentation/menu_sheet';
+} from '../../../core/router/menu_links';
+import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
+import { upperInvariant } from '../../../core/text/casing';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { relativeLuminance, withOpacity } from '../../../core/theme/colour';
+import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { HomeBadge } from './home_badge';
 import { gridRows } from './home_labels';
 

@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { currentLocation, useVrelNavigation, vrelGo } from '../../../core/router/navigation';
+import { routeWithId } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { NewsCover } from '../../../core/widgets/news_cover';
-import { routeSegment, uniqueKeys } from './home_labels';
+import { uniqueKeys } from './home_labels';
 
 /** What a chip reads of a news item. */
 export interface NewsChipItem {
@@ -90,8 +91,10 @@ export function NewsChip({ item, visual }: { item: NewsChipItem; visual: ClubVis
   const [hidden, setHidden] = useState(false);
   const nav = useVrelNavigation();
   if (hidden) return null;
-  const open = () =>
-    vrelGo(nav, `/discover/${routeSegment(item.id)}?from=${encodeURIComponent(currentLocation(nav))}`);
+  const open = () => {
+    const route = routeWithId('/discover', item.id);
+    if (route) vrelGo(nav, `${route}?from=${encodeURIComponent(currentLocation(nav))}`);
+  };
   return (
     <Box role="listitem" sx={{ flexShrink: 0, display: 'flex' }}>
       <ButtonBase

@@ -3,24 +3,28 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
+import { postsProvider } from '../../../content/community/community_providers';
+import { dailyProvider } from '../../../content/daily/daily_providers';
+import { DailyStatus } from '../../../content/home/home_models';
+import { homeFeedProvider } from '../../../content/home/home_providers';
+import { newsProvider } from '../../../content/news/news_providers';
 import { AsyncValue } from '../../../core/async/async_value';
 import { useVrelNavigation, vrelGo, vrelOpenDetail } from '../../../core/router/navigation';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { spinnerThickness } from '../../../core/widgets/spinner';
-import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
-import { DataDelayBanner, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import {
   appSessionProvider,
   clubVisualProvider,
   featureFlagsProvider,
-} from '../../bootstrap/providers/bootstrap_providers';
-import { DailyStatus } from '../data/home_models';
-import { dailyProvider, homeFeedProvider, newsProvider, postsProvider } from '../providers/content_providers';
+} from '../../../core/session/bootstrap_providers';
+import { routeWithId } from '../../../core/text/path_segment';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { spinnerThickness } from '../../../core/widgets/spinner';
+import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
+import { DataDelayBanner, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import { MatchDayBanner, StreakRiskBanner } from './home_banners';
 import { CommunityEmptyTeaser, CommunityPulse } from './home_community';
 import { DailyRitual } from './home_daily_ritual';
 import { markHomeFirstContent } from './home_first_content';
-import { checkInMessage, questRoute, routeSegment } from './home_labels';
+import { checkInMessage, questRoute } from './home_labels';
 import { MatchCard } from './home_match_card';
 import { HomeMenuGrid } from './home_menu_grid';
 import { type NewsChipItem, NewsStrip, SectionRow } from './home_news';
@@ -156,7 +160,10 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
               visual={visual}
               fixture={fixture}
               matchDay={matchDay}
-              onOpen={() => vrelOpenDetail(nav, `/matches/${routeSegment(fixture.id)}`)}
+              onOpen={() => {
+                const route = routeWithId('/matches', fixture.id);
+                if (route) vrelOpenDetail(nav, route);
+              }}
               onCommunity={() => go('/community')}
             />
           )}

@@ -6,17 +6,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai';
+import { unreadNotificationCountProvider } from '../../../content/notifications/notification_providers';
+import { unreadBadgeLabel } from '../../../core/router/menu_links';
 import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { showModal } from '../../../core/widgets/modal_host';
 import { ProfileAvatarButton } from '../../../core/widgets/profile_avatar_button';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { TeamTap } from '../../../core/widgets/team_tap';
-import { unreadNotificationCountProvider } from '../../notifications/providers/notification_providers';
-import { unreadBadgeLabel } from '../../shell/presentation/menu_sheet';
-import { showModal } from '../../shell/presentation/modal_host';
 import { HomeBadge, streakGold } from './home_badge';
 
 export interface HomeTopBarProps {

@@ -16,6 +16,9 @@ import { useEffect, useRef, useState } from 'react';
 import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
 import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation } from '../../../core/router/navigation';
+import { showAuthAccountSheet } from '../../../core/session/auth_account_sheet';
+import { UserPrefs } from '../../../core/session/bootstrap_models';
+import { appSessionProvider } from '../../../core/session/bootstrap_providers';
 import { normalizeClubSlug } from '../../../core/storage/storage_scope';
 import { upperInvariant } from '../../../core/text/casing';
 import { ClubVisual } from '../../../core/theme/club_visual';
@@ -24,9 +27,6 @@ import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { StadiumBackground } from '../../../core/widgets/vrelano_widgets';
-import { showAuthAccountSheet } from '../../auth/presentation/auth_account_sheet';
-import { UserPrefs } from '../../bootstrap/data/models/bootstrap_models';
-import { appSessionProvider } from '../../bootstrap/providers/bootstrap_providers';
 
 export interface OnboardingClub {
   readonly id: string;

@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderRouter } from '../../../core/router/app_test_support';
+import { appSessionProvider } from '../../../core/session/bootstrap_providers';
+import { UpdateCheckResult } from '../../../core/session/update_models';
 import { prefKeys } from '../../../core/storage/local_cache';
+import { _resetModalsForTests } from '../../../core/widgets/modal_host';
 import { keyboardService } from '../../../platform/keyboard/keyboard';
 import { MemoryKeyboard } from '../../../platform/keyboard/memory';
 import { MemoryPreferences } from '../../../platform/preferences/memory';
-import { appSessionProvider } from '../../bootstrap/providers/bootstrap_providers';
-import { UpdateCheckResult } from '../../updates/data/update_models';
+import { renderRouter } from '../../../test/app_test_support';
 import { _NavItem, isBrightAccent, shellTabs, tabIndexFor } from './app_shell';
-import { _resetModalsForTests } from './modal_host';
 
 afterEach(() => {
   keyboardService.clear();

@@ -20,15 +20,15 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { navBadgesProvider } from '../../../content/shared/nav_badges';
 import { KeptPages } from '../../../core/router/kept_pages';
 import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '../../../core/router/navigation';
+import { appSessionProvider, updatesRepositoryProvider } from '../../../core/session/bootstrap_providers';
 import { ClubVisual } from '../../../core/theme/club_visual';
 import { type Colour, relativeLuminance, withOpacity } from '../../../core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { SoftUpdateBanner } from '../../../core/widgets/vrelano_widgets';
 import { keyboardService } from '../../../platform/keyboard/keyboard';
-import { appSessionProvider, updatesRepositoryProvider } from '../../bootstrap/providers/bootstrap_providers';
-import { navBadgesProvider } from '../../home/providers/content_providers';
 import { showAppMenuSheet } from './menu_sheet';
 
 interface TabItem {

@@ -2,12 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
+import { unreadNotificationCountProvider } from '../../../content/notifications/notification_providers';
 import { createAppStore } from '../../../core/providers/app_store';
+import { menuLinksForClub, shortMenuLabel, unreadBadgeLabel } from '../../../core/router/menu_links';
 import { MemoryNavigator, splitLocation } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { unreadNotificationCountProvider } from '../../notifications/providers/notification_providers';
-import { menuLinksForClub, shortMenuLabel, showAppMenuSheet, unreadBadgeLabel } from './menu_sheet';
-import { _resetModalsForTests, ModalHost } from './modal_host';
+import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
+import { showAppMenuSheet } from './menu_sheet';
 
 afterEach(() => {
   act(() => _resetModalsForTests());

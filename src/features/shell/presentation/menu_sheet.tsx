@@ -1,102 +1,15 @@
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import CloseIcon from '@mui/icons-material/Close';
-import EditNoteRoundedIcon from '@mui/icons-material/EditNoteRounded';
-import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
-import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneRounded';
-import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
-import SystemUpdateAltIcon from '@mui/icons-material/SystemUpdateAlt';
-import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
+import { unreadNotificationCountProvider } from '../../../content/notifications/notification_providers';
+import { type MenuLink, menuLinksForClub, unreadBadgeLabel } from '../../../core/router/menu_links';
 import type { VrelNavContext } from '../../../core/router/navigation';
-import { ClubVisual } from '../../../core/theme/club_visual';
+import type { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
-import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
-import { unreadNotificationCountProvider } from '../../notifications/providers/notification_providers';
-import { showModal } from './modal_host';
-
-export { isMenuRoute } from '../../../core/router/navigation';
-
-/** One entry of the menu sheet and of the home menu grid. */
-export interface MenuLink {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly icon: VrelGlyph;
-  readonly route: string;
-}
-
-/** The menu pages, in order; the club page only for a club with a visual of its own. */
-export function menuLinksForClub(clubSlug: string | null | undefined): MenuLink[] {
-  const visual = ClubVisual.resolve(clubSlug);
-  const links: MenuLink[] = [
-    { title: 'Puan durumu', subtitle: 'Lig tablosu', icon: LeaderboardOutlinedIcon, route: '/standings' },
-    {
-      title: 'İddaa Merkezi',
-      subtitle: 'Tahmin kuponu · tipster',
-      icon: EditNoteRoundedIcon,
-      route: '/iddaa',
-    },
-    { title: 'Tribün', subtitle: 'Sıralama ve lig', icon: LeaderboardOutlinedIcon, route: '/leaderboard' },
-    {
-      title: 'Ödüller',
-      subtitle: 'Rozetler ve ödüller',
-      icon: WorkspacePremiumRoundedIcon,
-      route: '/rewards',
-    },
-    { title: 'TV Rehberi', subtitle: 'Maç yayınları', icon: SystemUpdateAltIcon, route: '/matches/tv' },
-  ];
-  if (visual !== ClubVisual.vrelano) {
-    links.push({
-      title: 'Kulüp sayfası',
-      subtitle: visual.displayName,
-      icon: MilitaryTechIcon,
-      route: `/clubs/${visual.slug}`,
-    });
-  }
-  links.push(
-    {
-      title: 'Bildirim merkezi',
-      subtitle: 'Gelen bildirimler',
-      icon: NotificationsNoneRoundedIcon,
-      route: '/notifications',
-    },
-    {
-      title: 'Ayarlar',
-      subtitle: 'Push, sessiz saat, uygulama',
-      icon: MoreVertIcon,
-      route: '/notifications/settings',
-    },
-    { title: 'Profil', subtitle: 'Kimlik ve hesap', icon: PersonRoundedIcon, route: '/profile' },
-  );
-  return links;
-}
-
-const shortLabels: Readonly<Record<string, string>> = {
-  '/standings': 'Puan',
-  '/predict': 'Tahmin',
-  '/iddaa': 'İddaa',
-  '/leaderboard': 'Tribün',
-  '/rewards': 'Ödül',
-  '/matches/tv': 'TV',
-  '/notifications': 'Bildirim',
-  '/notifications/settings': 'Ayarlar',
-  '/profile': 'Profil',
-};
-
-/** A one-word label for the home menu grid. */
-export function shortMenuLabel(link: MenuLink): string {
-  if (link.route.startsWith('/clubs/')) return 'Kulüp';
-  return Object.hasOwn(shortLabels, link.route) ? (shortLabels[link.route] ?? link.title) : link.title;
-}
-
-/** The badge text of an unread count; null when nothing is unread. */
-export function unreadBadgeLabel(count: number): string | null {
-  if (count < 1) return null;
-  return count >= 100 ? '99+' : String(count);
-}
+import { VrelIcon } from '../../../core/theme/vrelano_icons';
+import { showModal } from '../../../core/widgets/modal_host';
 
 const badgeRed = '#FF4D4D';
 

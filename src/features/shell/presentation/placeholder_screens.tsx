@@ -4,9 +4,9 @@ import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useVrelNavigation } from '../../../core/router/navigation';
+import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
 import { withOpacity } from '../../../core/theme/colour';
 import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
-import { clubVisualProvider } from '../../bootstrap/providers/bootstrap_providers';
 
 export function PlaceholderPage({
   title,

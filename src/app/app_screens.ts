@@ -1,0 +1,41 @@
+// The composition root's route screens: each area gives its own, one chunk per screen.
+import { atom } from 'jotai';
+import { initialPathProvider } from '../core/providers/core_providers';
+import { readStore } from '../core/providers/notifier';
+import { createAppRouter, routerHistoryModeProvider } from '../core/router/app_router';
+import type { AppScreens } from '../core/router/app_screens';
+import { SplashScreen } from '../features/splash/presentation/splash_screen';
+import { communityScreens } from './screens/community';
+import { discoverScreens } from './screens/discover';
+import { fixturesClubsTvScreens } from './screens/fixtures_clubs_tv';
+import { iddaaScreens } from './screens/iddaa';
+import { leagueScreens } from './screens/league';
+import { matchCentreScreens } from './screens/match_centre';
+import { notificationScreens } from './screens/notifications';
+import { profileScreens } from './screens/profile';
+
+export const appScreens: AppScreens = {
+  splash: SplashScreen,
+  onboarding: async () =>
+    (await import('../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
+  shell: async () => (await import('../features/shell/presentation/app_shell')).ShellRoute,
+  home: async () => (await import('../features/home/presentation/home_screen')).HomeScreen,
+  notFound: async () => (await import('../features/shell/presentation/placeholder_screens')).NotFoundScreen,
+  ...matchCentreScreens,
+  ...fixturesClubsTvScreens,
+  ...iddaaScreens,
+  ...leagueScreens,
+  ...communityScreens,
+  ...discoverScreens,
+  ...profileScreens,
+  ...notificationScreens,
+};
+
+/** The app's router, built once per store on first read. */
+export const appRouterProvider = atom((get) =>
+  createAppRouter(readStore(get), {
+    screens: appScreens,
+    initialPath: get(initialPathProvider),
+    mode: get(routerHistoryModeProvider),
+  }),
+);

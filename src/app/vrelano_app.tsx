@@ -1,0 +1,89 @@
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai';
+import { useHydrateAtoms } from 'jotai/utils';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router';
+import { profileProvider } from '../content/profile/profile_providers';
+import { AppBootShell } from '../core/bootstrap/app_boot_shell';
+import { FirebaseBootstrap } from '../core/firebase/firebase_bootstrap';
+import { PushDeepLink } from '../core/firebase/push_deep_link';
+import { authRepositoryProvider } from '../core/providers/core_providers';
+import { handleBackRequest, VrelNavigationProvider } from '../core/router/navigation';
+import { clubVisualProvider, remoteThemeProvider } from '../core/session/bootstrap_providers';
+import { VrelanoTheme } from '../core/theme/vrelano_theme';
+import { ShorebirdUpdateGate } from '../core/updates/shorebird_update_gate';
+import { ModalHost } from '../core/widgets/modal_host';
+import { avatarProfileSourceAtom } from '../core/widgets/profile_avatar_button';
+import { appExitService } from '../platform/app_exit/app_exit';
+import { appRouterProvider } from './app_screens';
+
+// A new club or remote theme recolours every screen with a short linear fade.
+const themeFade = (
+  <GlobalStyles
+    styles={{
+      'body, body *': {
+        transitionProperty: 'background-color, border-color, color, fill',
+        transitionDuration: '200ms',
+        transitionTimingFunction: 'linear',
+      },
+    }}
+  />
+);
+
+/** The running application: the router's pages in the club's theme, under the patch gate. */
+export function VrelanoApp() {
+  useHydrateAtoms(new Map([[avatarProfileSourceAtom, profileProvider]]));
+  const appRouter = useAtomValue(appRouterProvider);
+  const remoteTheme = useAtomValue(remoteThemeProvider);
+  const visual = useAtomValue(clubVisualProvider);
+  const store = useStore();
+  const theme = useMemo(() => VrelanoTheme.dark(visual, remoteTheme), [visual, remoteTheme]);
+  const navigator = appRouter.navigator;
+  // The router starts loading as soon as it exists; its provider only hears changes after it
+  // mounts, so it is mounted once the first page is ready and cannot miss that first update.
+  const ready = useSyncExternalStore(
+    (onChange) => appRouter.router.subscribe(onChange),
+    () => appRouter.router.state.initialized,
+  );
+
+  // After the first frame: the device registration learns the session's token and push links bind.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      try {
+        const auth = store.get(authRepositoryProvider);
+        FirebaseBootstrap.setAccessTokenSource(() => auth.accessToken);
+        void PushDeepLink.bind(navigator).catch(() => {});
+      } catch {
+        // push is best effort; the app runs without it
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [store, navigator]);
+
+  // The system back button: an open sheet, a pop, the menu-page rule, else leave the app.
+  useEffect(() => {
+    if (!appExitService.isSet()) return;
+    const exit = appExitService.get();
+    return exit.onBackButton(() => {
+      if (!handleBackRequest(navigator)) void exit.exitApp().catch(() => {});
+    });
+  }, [navigator]);
+
+  useEffect(() => {
+    document.title = 'Zelvik App';
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {themeFade}
+      <VrelNavigationProvider navigator={navigator}>
+        <ShorebirdUpdateGate visual={visual}>
+          {ready ? <RouterProvider router={appRouter.router} /> : <AppBootShell message="Yükleniyor…" />}
+        </ShorebirdUpdateGate>
+        <ModalHost />
+      </VrelNavigationProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,255 @@
+import { describe, expect, it } from 'vitest';
+import { pickedMediaFromBytes } from '../../platform/media_picker/media_picker';
+import { memoryCache, routes, type StubAnswer, stubClient } from '../../test/content_test_support';
+import { CommunityRepository, uploadContentType } from './community_repository';
+
+const post = (id: string, clubTag?: string) => ({ id, body: id, clubTag });
+const storedIds = (value: unknown) => (value as { items: { id: string }[] }).items.map((p) => p.id);
+
+describe('CommunityRepository feed', () => {
+  it('for "GS" asks for galatasaray, keeps its tagged posts and drops untagged ones', async () => {
+    const items = [post('a', 'GS'), post('b', 'gs '), post('c', 'Galatasaray'), post('d'), post('e', 'fb')];
+    const { client, sent } = stubClient(routes({ 'GET /v1/posts': { status: 200, data: { items } } }));
+    const { cache, stored } = memoryCache();
+    const feed = await new CommunityRepository(client, cache).refresh('GS');
+    expect(sent[0].params).toEqual({ clubSlug: 'galatasaray' });
+    expect(feed.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+    expect(storedIds(stored('community_galatasaray'))).toEqual(['a', 'b', 'c']);
+  });
+
+  it('for no club sends no club, keeps every post and stores under the shared key', async () => {
+    const { client, sent } = stubClient(
+      routes({ 'GET /v1/posts': { status: 200, data: { items: [post('a'), post('b', 'fb')] } } }),
+    );
+    const { cache, stored } = memoryCache();
+    expect((await new CommunityRepository(client, cache).refresh(null)).map((p) => p.id)).toEqual(['a', 'b']);
+    expect(sent[0].params).toBeUndefined();
+    expect(storedIds(stored('vrelano.community.cache'))).toEqual(['a', 'b']);
+  });
+
+  it('offline with nothing stored gives the demo posts of the club', async () => {
+    const { client } = stubClient(() => 'offline');
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    expect((await repo.refresh('fenerbahce')).map((p) => p.id)).toEqual(['p2']);
+    expect((await repo.refresh(null)).map((p) => p.id)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('a malformed answer keeps the stored feed; a stored feed that no longer parses gives the demo', async () => {
+    const { client } = stubClient(
+      routes({ 'GET /v1/posts': { status: 200, data: { items: [{ likes: 1.5 }] } } }),
+    );
+    const good = memoryCache({ community_besiktas: { items: [post('kept', 'besiktas')] } });
+    expect((await new CommunityRepository(client, good.cache).refresh('besiktas')).map((p) => p.id)).toEqual([
+      'kept',
+    ]);
+    expect(storedIds(good.stored('community_besiktas'))).toEqual(['kept']);
+    const broken = memoryCache({ community_besiktas: { items: [{ liked: 'evet' }] } });
+    expect(new CommunityRepository(client, broken.cache).loadCached('besiktas').map((p) => p.id)).toEqual([
+      'p1',
+    ]);
+  });
+});
+
+describe('CommunityRepository.create', () => {
+  it('fails without a club for media or a non-text post, before any request', async () => {
+    const { client, sent } = stubClient(() => ({ status: 200, data: {} }));
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    await expect(repo.create({ body: 'x', type: 'text', mediaUrl: 'https://m/1.jpg' })).rejects.toThrow(
+      'Kulüp bağlamı olmadan medya paylaşılamaz',
+    );
+    await expect(repo.create({ body: 'x', type: 'poll', clubTag: 'vrelano' })).rejects.toThrow(
+      'Kulüp bağlamı olmadan medya paylaşılamaz',
+    );
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends the keys in order with the normalised club and returns the backend post', async () => {
+    const { client, sent } = stubClient(
+      routes({ 'POST /v1/posts': { status: 200, data: { id: 'srv-1', body: 'Anket' } } }),
+    );
+    const { cache, prefs } = memoryCache();
+    const created = await new CommunityRepository(client, cache).create({
+      body: 'Anket',
+      type: 'poll',
+      clubTag: 'BJK',
+      payload: {
+        options: [
+          { id: 'a', label: '1-0' },
+          { id: 'b', label: '2-0' },
+        ],
+      },
+    });
+    expect(created.id).toBe('srv-1');
+    expect(Object.keys(sent[0].data as object)).toEqual(['body', 'clubTag', 'type', 'payload']);
+    expect((sent[0].data as { clubTag: string }).clubTag).toBe('besiktas');
+    expect(prefs.getKeys()).toEqual([]);
+  });
+
+  it('a text post that got no answer waits at the head of the feed, in front of the demo posts', async () => {
+    const { client } = stubClient(() => 'offline');
+    const { cache, stored } = memoryCache();
+    const local = await new CommunityRepository(client, cache).create({
+      body: 'Selam',
+      type: 'text',
+      clubTag: 'fb',
+    });
+    expect(local).toMatchObject({ author: 'Sen', authorId: null, pending: true, clubTag: 'fenerbahce' });
+    expect(local.id).toMatch(/^local-\d+$/);
+    expect(storedIds(stored('community_fenerbahce'))).toEqual([local.id, 'p2']);
+  });
+
+  it.each([
+    ['a text post answered with an error status', 'text', { status: 400, data: { message: 'Yasak' } }],
+    ['a poll that got no answer', 'poll', 'offline'],
+  ] as const)('%s reaches the caller and stores nothing', async (_, type, answer) => {
+    const { client } = stubClient(() => answer as StubAnswer);
+    const { cache, prefs } = memoryCache();
+    await expect(
+      new CommunityRepository(client, cache).create({ body: 'x', type, clubTag: 'gs' }),
+    ).rejects.toThrow();
+    expect(prefs.getKeys()).toEqual([]);
+  });
+
+  it('a post accepted with an empty answer keeps its local copy, which is never sent again', async () => {
+    let answer: StubAnswer = { status: 200 };
+    const { client, sent } = stubClient((config) =>
+      config.method === 'post' ? answer : { status: 200, data: { items: [] } },
+    );
+    const { cache } = memoryCache();
+    const repo = new CommunityRepository(client, cache);
+    const local = await repo.create({ body: 'Kabul', type: 'text', clubTag: 'gs' });
+    expect(local.pending).toBe(false);
+    expect(repo.loadCached('gs')[0].id).toBe(local.id);
+    answer = { status: 500 };
+    expect(await repo.refresh('gs')).toEqual([]);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('a waiting post survives refreshes until the backend accepts it, then is replaced by the backend post', async () => {
+    let online = false;
+    let postAnswer: StubAnswer = { status: 503 };
+    const feed = { status: 200, data: { items: [post('srv-old', 'gs')] } };
+    const { client, sent } = stubClient((config) => {
+      if (!online) return 'offline';
+      return config.method === 'post' ? postAnswer : feed;
+    });
+    const { cache } = memoryCache();
+    const repo = new CommunityRepository(client, cache);
+    const local = await repo.create({ body: 'Bekleyen', type: 'text', clubTag: 'gs' });
+
+    online = true;
+    const first = await repo.refresh('gs');
+    expect(first.map((p) => [p.id, p.pending])).toEqual([
+      [local.id, true],
+      ['srv-old', false],
+    ]);
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([
+      { body: 'Bekleyen', clubTag: 'galatasaray', type: 'text' },
+      { body: 'Bekleyen', clubTag: 'galatasaray', type: 'text' },
+    ]);
+
+    postAnswer = { status: 200, data: { id: 'srv-new', body: 'Bekleyen', clubTag: 'galatasaray' } };
+    expect((await repo.refresh('gs')).map((p) => p.id)).toEqual(['srv-new', 'srv-old']);
+    await repo.refresh('gs');
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(3);
+  });
+
+  it('a waiting post the backend refuses for good is dropped', async () => {
+    let online = false;
+    const { client } = stubClient((config) => {
+      if (!online) return 'offline';
+      return config.method === 'post' ? { status: 422 } : { status: 200, data: { items: [] } };
+    });
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    await repo.create({ body: 'Reddedilecek', type: 'text', clubTag: 'gs' });
+    online = true;
+    expect(await repo.refresh('gs')).toEqual([]);
+  });
+});
+
+describe('CommunityRepository uploads', () => {
+  it.each([
+    ['klip.MOV', null, 'video/mp4'],
+    ['klip.mp4', 'video/quicktime', 'video/mp4'],
+    ['klip.webm', null, 'video/webm'],
+    ['klip.3gp', null, 'video/3gpp'],
+    ['klip.mkv', null, 'video/x-matroska'],
+    ['video', 'video/ogg', 'video/ogg'],
+    ['foto.png', 'image/png', 'image/jpeg'],
+    ['media', null, 'image/jpeg'],
+  ])('%s (picked as %s) is sent as %s', (name, picked, expected) => {
+    expect(uploadContentType(name, picked)).toBe(expected);
+  });
+
+  it('posts one "file" part as multipart with a 120 s limit and reads the answer', async () => {
+    const { client, sent } = stubClient(
+      routes({ 'POST /v1/media/upload': { status: 200, data: { url: 'https://m/1' } } }),
+    );
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    const result = await repo.uploadMedia(pickedMediaFromBytes('', new Uint8Array([1, 2, 3])));
+    expect(result).toEqual({ type: 'image', url: 'https://m/1' });
+    const { config } = sent[0];
+    expect(config.timeout).toBe(120_000);
+    const form = config.data as FormData;
+    const file = form.get('file') as File;
+    expect(file.name).toBe('media');
+    expect(file.type).toBe('image/jpeg');
+    expect(String(config.headers['Content-Type'] ?? '')).not.toContain('application/json');
+  });
+
+  it('an answer without a url fails with "Yükleme başarısız"', async () => {
+    const { client } = stubClient(() => ({ status: 200, data: { type: 'video' } }));
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    await expect(repo.uploadMedia(pickedMediaFromBytes('a.mp4', new Uint8Array([1])))).rejects.toThrow(
+      'Yükleme başarısız',
+    );
+  });
+});
+
+describe('CommunityRepository small operations', () => {
+  it.each([
+    [
+      'myReactions and reactions',
+      { myReactions: ['like'], reactions: { like: 4 } },
+      { liked: true, likes: 4 },
+    ],
+    ['an empty answer', undefined, { liked: false, likes: 0 }],
+    ['explicit values', { liked: false, likes: 9, myReactions: ['like'] }, { liked: false, likes: 9 }],
+  ])('toggleLike with %s', async (_, data, expected) => {
+    const { client, sent } = stubClient(() => ({ status: 200, data }));
+    const result = await new CommunityRepository(client, memoryCache().cache).toggleLike('p/1', 'like');
+    expect(result).toMatchObject(expected);
+    expect(sent[0].url).toBe('/v1/posts/p%2F1/like');
+    expect(sent[0].data).toEqual({ type: 'like' });
+  });
+
+  it.each([
+    ['both data and items', { data: [{ slug: 'd' }], items: [{ slug: 'i' }] }, ['d']],
+    ['items only', { items: [{ slug: 'i' }] }, ['i']],
+    ['an element that is not an object', { data: [{ slug: 'd' }, 3] }, []],
+  ])('listCommunities with %s', async (_, data, slugs) => {
+    const { client } = stubClient(() => ({ status: 200, data }));
+    const list = await new CommunityRepository(client, memoryCache().cache).listCommunities();
+    expect(list.map((c) => c.slug)).toEqual(slugs);
+  });
+
+  it('offline: communities are empty and a report is false, without an error', async () => {
+    const { client } = stubClient(() => 'offline');
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    expect(await repo.listCommunities()).toEqual([]);
+    expect(await repo.reportPost('p1')).toBe(false);
+    await expect(repo.votePoll('p1', 'a')).rejects.toThrow();
+  });
+
+  it('empty answers: joined with 0 members, left not joined, a vote of defaults', async () => {
+    const { client, sent } = stubClient(() => ({ status: 200 }));
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    expect(await repo.joinCommunity('çarşı')).toEqual({ joined: true, memberCount: 0 });
+    expect(await repo.leaveCommunity('çarşı')).toEqual({ joined: false, memberCount: 0 });
+    expect(await repo.votePoll('p1', 'a')).toMatchObject({ id: '', author: 'Taraftar' });
+    expect(await repo.addComment('p1', 'Yorum')).toEqual({ comments: 0 });
+    expect(sent[0].url).toBe('/v1/communities/%C3%A7ar%C5%9F%C4%B1/join');
+    expect(sent[0].data).toEqual({});
+    expect(sent[3].data).toEqual({ body: 'Yorum' });
+  });
+});

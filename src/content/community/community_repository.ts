@@ -1,0 +1,316 @@
+import type { AxiosResponse } from 'axios';
+import {
+  bodyMap,
+  isJsonObject,
+  type JsonMap,
+  parseIsoDate,
+  readFlag,
+  readInt,
+  readItems,
+  readLooseCounts,
+  readObjectList,
+  readTextList,
+  textOf,
+} from '../../core/json/json_reader';
+import { type BackendClient, statusOf } from '../../core/network/backend_client';
+import type { LocalCache } from '../../core/storage/local_cache';
+import { normalizeClubSlug } from '../../core/storage/storage_scope';
+import { lowerInvariant } from '../../core/text/casing';
+import { segment } from '../../core/text/path_segment';
+import type { PickedMedia } from '../../platform/media_picker/media_picker';
+import { parseItems } from '../matches/matches_repository';
+import { demoPosts } from '../shared/demo_content';
+import { gotNoAnswer } from '../shared/request_rules';
+import { CommunityPost } from './community_models';
+
+export interface UploadedMedia {
+  readonly type: string;
+  readonly url: string;
+}
+
+export interface ReactionResult {
+  readonly liked: boolean;
+  readonly likes: number;
+  readonly myReactions: readonly string[];
+  readonly reactions: Readonly<Record<string, number>>;
+}
+
+export interface CommentResult {
+  readonly comments: number;
+}
+
+export interface MembershipResult {
+  readonly joined: boolean;
+  readonly memberCount: number;
+}
+
+export interface NewPost {
+  readonly body: string;
+  /** ISO 8601 text, sent as given. */
+  readonly closesAt?: string | null;
+  readonly clubTag?: string | null;
+  readonly mediaType?: string | null;
+  readonly mediaUrl?: string | null;
+  readonly payload?: JsonMap | null;
+  /** "text", "poll" or "event". */
+  readonly type: string;
+}
+
+export const noClubMediaMessage = 'Kulüp bağlamı olmadan medya paylaşılamaz';
+export const uploadFailedMessage = 'Yükleme başarısız';
+/** Videos are large: sending and receiving each get this long. */
+export const uploadTimeLimitMs = 120_000;
+
+const videoExtensions: Readonly<Record<string, string>> = {
+  '.webm': 'video/webm',
+  '.3gp': 'video/3gpp',
+  '.3g2': 'video/3gpp2',
+  '.mkv': 'video/x-matroska',
+  '.avi': 'video/x-msvideo',
+  '.m4v': 'video/x-m4v',
+  '.mpeg': 'video/mpeg',
+  '.mpg': 'video/mpeg',
+  '.ts': 'video/mp2t',
+};
+
+/**
+ * The content type of an upload. ".mp4" and ".mov" go as "video/mp4"; any other video (by the
+ * picker's own type or by its extension) keeps a video type; everything else is a JPEG photo.
+ */
+export function uploadContentType(name: string, pickedType: string | null): string {
+  const lower = lowerInvariant(name);
+  if (lower.endsWith('.mp4') || lower.endsWith('.mov')) return 'video/mp4';
+  const picked = lowerInvariant((pickedType ?? '').trim());
+  if (picked.startsWith('video/')) return picked;
+  const dot = lower.lastIndexOf('.');
+  const byExtension = dot >= 0 ? videoExtensions[lower.slice(dot)] : undefined;
+  return byExtension ?? 'image/jpeg';
+}
+
+/** The posts of a club: every post for no club, else those whose tag normalises to it. */
+function keepClub(posts: CommunityPost[], club: string | null): CommunityPost[] {
+  return club ? posts.filter((p) => p.clubTag !== null && normalizeClubSlug(p.clubTag) === club) : posts;
+}
+
+/** Client errors other than these mean the backend refused a post for good. */
+const retryableStatuses = new Set([401, 408, 425, 429]);
+
+function worthResending(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === null || status >= 500 || retryableStatuses.has(status);
+}
+
+/** The club's post feed, posting, reactions, comments, reports and communities. */
+export class CommunityRepository {
+  constructor(
+    readonly client: BackendClient,
+    readonly cache: LocalCache,
+  ) {}
+
+  /** Club texts (slugs, aliases, post tags) compared as one slug. */
+  static normClub(club: string | null | undefined): string | null {
+    return normalizeClubSlug(club);
+  }
+
+  async refresh(clubSlug: string | null): Promise<CommunityPost[]> {
+    const club = CommunityRepository.normClub(clubSlug);
+    let fetched: CommunityPost[];
+    try {
+      const response = await this.client.get('/v1/posts', club ? { clubSlug: club } : undefined);
+      fetched = keepClub(readItems(bodyMap(response.data), CommunityPost.fromJson), club);
+    } catch {
+      return this.loadCached(clubSlug);
+    }
+    try {
+      // The feed answered: posts still waiting on this device are sent again, and stay at its head.
+      const head: CommunityPost[] = [];
+      for (const post of this.storedPosts(club).filter((p) => p.pending)) {
+        const sent = await this.resend(post);
+        if (sent && !fetched.some((p) => p.id === sent.id)) head.push(sent);
+      }
+      const items = [...head, ...fetched];
+      await this.cache.savePosts({ items: items.map((p) => p.toJson()) }, club);
+      return items;
+    } catch {
+      return this.loadCached(clubSlug);
+    }
+  }
+
+  /** The stored feed of the club, or the demo posts when nothing usable is stored. */
+  loadCached(clubSlug: string | null): CommunityPost[] {
+    const club = CommunityRepository.normClub(clubSlug);
+    const stored = this.readStored(club);
+    return stored ? keepClub(stored, club) : demoPosts(club);
+  }
+
+  private readStored(club: string | null): CommunityPost[] | null {
+    const body = this.cache.readPosts(club);
+    return body ? parseItems(body, CommunityPost.fromJson) : null;
+  }
+
+  private storedPosts(club: string | null): CommunityPost[] {
+    return keepClub(this.readStored(club) ?? [], club);
+  }
+
+  /**
+   * Sends a waiting post again. Gives what should stand at the feed's head: the backend's post, the
+   * local copy (accepted without an answer, or still waiting) or null when the backend refused it.
+   */
+  private async resend(post: CommunityPost): Promise<CommunityPost | null> {
+    let response: AxiosResponse;
+    try {
+      response = await this.client.post('/v1/posts', requestBodyOf(post));
+    } catch (error) {
+      return worthResending(error) ? post : null;
+    }
+    const accepted = new CommunityPost({ ...post, pending: false });
+    if (!isJsonObject(response.data)) return accepted;
+    try {
+      return CommunityPost.fromJson(response.data);
+    } catch {
+      return accepted;
+    }
+  }
+
+  async create(input: NewPost): Promise<CommunityPost> {
+    const club = CommunityRepository.normClub(input.clubTag);
+    const mediaUrl = input.mediaUrl ?? null;
+    if (!club && (mediaUrl !== null || input.type !== 'text')) throw new Error(noClubMediaMessage);
+    const payload = input.payload ?? null;
+    const local = new CommunityPost({
+      id: `local-${Date.now()}`,
+      author: 'Sen',
+      body: input.body,
+      createdAt: new Date(),
+      likes: 0,
+      comments: 0,
+      clubTag: club,
+      liked: false,
+      mediaUrl,
+      mediaType: input.mediaType ?? null,
+      type: input.type,
+      poll: input.type === 'poll' ? payload : null,
+      event: input.type === 'event' ? payload : null,
+      closesAt: input.closesAt ? parseIsoDate(input.closesAt) : null,
+    });
+    const request: JsonMap = { body: input.body };
+    if (club) request.clubTag = club;
+    if (mediaUrl !== null) request.mediaUrl = mediaUrl;
+    if (input.mediaType != null) request.mediaType = input.mediaType;
+    request.type = input.type;
+    if (payload !== null) request.payload = payload;
+    if (input.closesAt != null) request.closesAt = input.closesAt;
+
+    let response: AxiosResponse;
+    try {
+      response = await this.client.post('/v1/posts', request);
+    } catch (error) {
+      // Only a text post that got no answer at all waits on the device; a refusal reaches the caller.
+      if (input.type === 'text' && gotNoAnswer(error)) {
+        return this.keepOnDevice(new CommunityPost({ ...local, pending: true }), club);
+      }
+      throw error;
+    }
+    if (!isJsonObject(response.data)) return this.keepOnDevice(local, club);
+    try {
+      return CommunityPost.fromJson(response.data);
+    } catch (error) {
+      // Accepted, but the answer cannot be read: the local copy shows it until the next refresh.
+      if (input.type === 'text') return this.keepOnDevice(local, club);
+      throw error;
+    }
+  }
+
+  private async keepOnDevice(post: CommunityPost, club: string | null): Promise<CommunityPost> {
+    const items = [post, ...this.loadCached(club)];
+    await this.cache.savePosts({ items: items.map((p) => p.toJson()) }, club);
+    return post;
+  }
+
+  async uploadMedia(file: PickedMedia): Promise<UploadedMedia> {
+    const bytes = await file.readBytes();
+    const name = file.name || 'media';
+    const type = uploadContentType(name, file.mimeType);
+    const form = new FormData();
+    form.append('file', new File([bytes as BlobPart], name, { type }), name);
+    // Through the shared client's request object, so the base URL, headers, bearer and 401 repair apply.
+    const response = await this.client.http.post('/v1/media/upload', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: uploadTimeLimitMs,
+    });
+    const body = bodyMap(response.data);
+    const url = body.url === undefined || body.url === null ? '' : textOf(body.url);
+    const mediaType = body.type === undefined || body.type === null ? 'image' : textOf(body.type);
+    if (url === '') throw new Error(uploadFailedMessage);
+    return { type: mediaType, url };
+  }
+
+  async votePoll(postId: string, optionId: string): Promise<CommunityPost> {
+    const response = await this.client.post(`/v1/posts/${segment(postId)}/vote`, { optionId });
+    return CommunityPost.fromJson(bodyMap(response.data));
+  }
+
+  /** The backend toggles that reaction for the user. */
+  async toggleLike(postId: string, reactionType: string): Promise<ReactionResult> {
+    const response = await this.client.post(`/v1/posts/${segment(postId)}/like`, { type: reactionType });
+    const body = bodyMap(response.data);
+    const reactions = readLooseCounts(body, 'reactions');
+    const myReactions = readTextList(body, 'myReactions');
+    const liked = readFlag(body, 'liked', myReactions.includes('like'));
+    const likes = readInt(body, 'likes', reactions.like ?? 0);
+    return { liked, likes, myReactions, reactions };
+  }
+
+  async listComments(postId: string): Promise<JsonMap[]> {
+    const response = await this.client.get(`/v1/posts/${segment(postId)}/comments`);
+    return readItems(bodyMap(response.data), (item) => item);
+  }
+
+  async addComment(postId: string, text: string): Promise<CommentResult> {
+    const response = await this.client.post(`/v1/posts/${segment(postId)}/comments`, { body: text });
+    return { comments: readInt(bodyMap(response.data), 'comments', 0) };
+  }
+
+  async reportPost(postId: string): Promise<boolean> {
+    try {
+      await this.client.post('/v1/reports', { targetType: 'post', targetId: postId, reason: 'uygunsuz' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async listCommunities(): Promise<JsonMap[]> {
+    try {
+      const body = bodyMap((await this.client.get('/v1/communities')).data);
+      const key = Array.isArray(body.data) ? 'data' : Array.isArray(body.items) ? 'items' : null;
+      return key ? readObjectList(body, key, (item) => item) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async joinCommunity(slug: string): Promise<MembershipResult> {
+    const response = await this.client.post(`/v1/communities/${segment(slug)}/join`, {});
+    return membershipOf(bodyMap(response.data), true);
+  }
+
+  async leaveCommunity(slug: string): Promise<MembershipResult> {
+    const response = await this.client.delete(`/v1/communities/${segment(slug)}/join`);
+    return membershipOf(bodyMap(response.data), false);
+  }
+}
+
+function membershipOf(body: JsonMap, joinedByDefault: boolean): MembershipResult {
+  return { joined: readFlag(body, 'joined', joinedByDefault), memberCount: readInt(body, 'memberCount', 0) };
+}
+
+/** The request that creates a device-only text post on the backend. */
+function requestBodyOf(post: CommunityPost): JsonMap {
+  const request: JsonMap = { body: post.body };
+  if (post.clubTag) request.clubTag = post.clubTag;
+  if (post.mediaUrl !== null) request.mediaUrl = post.mediaUrl;
+  if (post.mediaType !== null) request.mediaType = post.mediaType;
+  request.type = post.type;
+  return request;
+}

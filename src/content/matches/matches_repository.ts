@@ -1,0 +1,115 @@
+import { bodyMap, isJsonObject, type JsonMap, readItems } from '../../core/json/json_reader';
+import type { BackendClient, QueryValues } from '../../core/network/backend_client';
+import { fixturesFilterKey, type LocalCache } from '../../core/storage/local_cache';
+import { segment } from '../../core/text/path_segment';
+import { demoFixtures } from '../shared/demo_content';
+import { clubSlugQuery } from '../shared/request_rules';
+import { Fixture, FixturesPage, MatchEvent, MatchLineups, MatchStatRow, seasonLabelOf } from './match_models';
+
+export interface FixturesQuery {
+  readonly clubSlug: string | null;
+  readonly month: number | null;
+  readonly season: number | null;
+  /** "upcoming", "live", "finished" or "all". */
+  readonly status: string;
+}
+
+/** The fixtures list (cached per filter) and one fixture with its events, line-ups and statistics. */
+export class MatchesRepository {
+  constructor(
+    readonly client: BackendClient,
+    readonly cache: LocalCache,
+  ) {}
+
+  /** Key of one filter; the month is not part of it. */
+  static filterKey(clubSlug: string | null, season: number | null, status: string): string {
+    return fixturesFilterKey(season === null ? null : String(season), status, clubSlug);
+  }
+
+  async refresh(query: FixturesQuery): Promise<FixturesPage> {
+    const { clubSlug, month, season, status } = query;
+    try {
+      const params: QueryValues = { limit: 60 };
+      if (season !== null) params.season = season;
+      if (status !== '' && status !== 'all') params.status = status;
+      const club = clubSlugQuery(clubSlug);
+      if (club !== undefined) params.clubSlug = club;
+      if (month !== null) params.month = month;
+      const response = await this.client.get('/v1/fixtures', params);
+      const body = bodyMap(response.data);
+      // Parsed before it is stored, so a malformed answer never replaces a good cached one.
+      const page = FixturesPage.fromJson(body);
+      await this.cache.saveJson(MatchesRepository.filterKey(clubSlug, season, status), body);
+      await this.cache.saveFixtures(body);
+      return page;
+    } catch {
+      return new FixturesPage({
+        items: this.loadCached(clubSlug, season, status),
+        season,
+        seasonLabel: season === null ? null : seasonLabelOf(season),
+      });
+    }
+  }
+
+  /**
+   * The offline list of a filter: its own cached answer, else the last answer of any filter, else the
+   * demo fixtures. Cached items are not filtered again; a cached answer that no longer parses counts
+   * as absent.
+   */
+  loadCached(clubSlug: string | null, season: number | null, status: string): Fixture[] {
+    const stored = [
+      this.cache.readJson(MatchesRepository.filterKey(clubSlug, season, status)),
+      this.cache.readFixtures(),
+    ];
+    for (const body of stored) {
+      const items = body ? parseItems(body, Fixture.fromJson) : null;
+      if (items) return items;
+    }
+    return demoFixtures();
+  }
+
+  async getById(id: string): Promise<Fixture | null> {
+    try {
+      const response = await this.client.get(`/v1/fixtures/${segment(id)}`);
+      return isJsonObject(response.data) ? Fixture.fromJson(response.data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async events(id: string): Promise<MatchEvent[]> {
+    try {
+      const response = await this.client.get(`/v1/fixtures/${segment(id)}/events`);
+      return readItems(bodyMap(response.data), MatchEvent.fromJson);
+    } catch {
+      return [];
+    }
+  }
+
+  async lineups(id: string): Promise<MatchLineups> {
+    try {
+      const response = await this.client.get(`/v1/fixtures/${segment(id)}/lineups`);
+      return MatchLineups.fromJson(bodyMap(response.data));
+    } catch {
+      return new MatchLineups();
+    }
+  }
+
+  async statistics(id: string): Promise<MatchStatRow[]> {
+    try {
+      const response = await this.client.get(`/v1/fixtures/${segment(id)}/statistics`);
+      return readItems(bodyMap(response.data), MatchStatRow.fromJson);
+    } catch {
+      return [];
+    }
+  }
+}
+
+/** The "items" of a stored document, or null when it no longer parses. */
+export function parseItems<T>(body: JsonMap, parse: (item: JsonMap) => T): T[] | null {
+  try {
+    return readItems(body, parse);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,111 @@
+import type { AxiosResponse } from 'axios';
+import { bodyMap, isJsonObject, type JsonMap } from '../../core/json/json_reader';
+import type { BackendClient } from '../../core/network/backend_client';
+import type { LocalCache } from '../../core/storage/local_cache';
+import { segment } from '../../core/text/path_segment';
+import { demoProfile } from '../shared/demo_content';
+import { gotNoAnswer } from '../shared/request_rules';
+import { ProfileSummary } from './profile_models';
+
+const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The signed-in user's own profile, its changes, avatar, export, deletion and blocks. */
+export class ProfileRepository {
+  constructor(
+    readonly client: BackendClient,
+    readonly cache: LocalCache,
+  ) {}
+
+  /** The backend's profile; a known avatar survives an answer that does not carry one yet. */
+  async refresh(): Promise<ProfileSummary> {
+    try {
+      const response = await this.client.get('/v1/profile/me');
+      const body: JsonMap = { ...bodyMap(response.data) };
+      const device = this.loadCached();
+      if (!hasText(body.avatarUrl) && device.avatarUrl) body.avatarUrl = device.avatarUrl;
+      const profile = ProfileSummary.fromJson(body);
+      await this.cache.saveProfile(body);
+      return profile;
+    } catch {
+      return this.loadCached();
+    }
+  }
+
+  /** The stored profile, or the demo profile when nothing usable is stored. Never fails. */
+  loadCached(): ProfileSummary {
+    const stored = this.cache.readProfile();
+    if (stored) {
+      try {
+        return ProfileSummary.fromJson(stored);
+      } catch {
+        // A stored profile that no longer parses counts as absent.
+      }
+    }
+    return demoProfile();
+  }
+
+  /**
+   * Applies the changes on the device first, then sends them alone. Offline the change stays applied
+   * and is shown as made; a change the backend refuses is undone on the device and its error reaches
+   * the caller.
+   */
+  async update(changes: JsonMap): Promise<ProfileSummary> {
+    const previous = this.cache.readProfile() ?? this.loadCached().toJson();
+    const merged: JsonMap = { ...this.loadCached().toJson(), ...changes };
+    const mergedProfile = ProfileSummary.fromJson(merged);
+    await this.cache.saveProfile(merged);
+    let response: AxiosResponse;
+    try {
+      response = await this.client.patch('/v1/profile/me', changes);
+    } catch (error) {
+      if (gotNoAnswer(error)) return mergedProfile;
+      await this.cache.saveProfile(previous).catch(() => {});
+      throw error;
+    }
+    try {
+      const answer: JsonMap = isJsonObject(response.data) ? { ...response.data } : { ...merged };
+      if (changes.avatarUrl !== undefined && changes.avatarUrl !== null) answer.avatarUrl = changes.avatarUrl;
+      const profile = ProfileSummary.fromJson(answer);
+      await this.cache.saveProfile(answer);
+      return profile;
+    } catch {
+      return mergedProfile;
+    }
+  }
+
+  /** The answer is the updated profile; it replaces the stored one whole. */
+  async uploadAvatar(bytes: Uint8Array, fileName: string): Promise<ProfileSummary> {
+    const form = new FormData();
+    form.append('file', new File([bytes as BlobPart], fileName), fileName);
+    const response = await this.client.http.post('/v1/profile/me/avatar', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    const body = bodyMap(response.data);
+    const profile = ProfileSummary.fromJson(body);
+    await this.cache.saveProfile(body);
+    return profile;
+  }
+
+  async exportMyData(): Promise<JsonMap> {
+    return bodyMap((await this.client.get('/v1/profile/me/export')).data);
+  }
+
+  /** The content caches are cleared only once the backend has deleted the account. */
+  async deleteAccount(): Promise<void> {
+    await this.client.delete('/v1/profile/me');
+    await this.cache.clearContentCache();
+  }
+
+  async blockUser(userId: string): Promise<JsonMap> {
+    return bodyMap((await this.client.post(`/v1/profile/${segment(userId)}/block`)).data);
+  }
+
+  async unblockUser(userId: string): Promise<JsonMap> {
+    return bodyMap((await this.client.delete(`/v1/profile/${segment(userId)}/block`)).data);
+  }
+
+  /** The device copies of the home, fixtures, community, news and profile data. */
+  clearCache(): Promise<void> {
+    return this.cache.clearContentCache();
+  }
+}

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeBackend, startFakeBackend } from '../../../fake-backend/server';
+import { BackendClient } from '../../core/network/backend_client';
+import { pickedMediaFromBytes } from '../../platform/media_picker/media_picker';
+import { memoryCache } from '../../test/content_test_support';
+import { CommunityRepository } from '../community/community_repository';
+import { DailyRepository } from '../daily/daily_repository';
+import { HomeRepository } from '../home/home_repository';
+import { MatchesRepository } from '../matches/matches_repository';
+import { DiscoverRepository } from '../news/discover_repository';
+import { ProfileRepository } from '../profile/profile_repository';
+
+let backend: FakeBackend;
+let token: string | null = null;
+let client: BackendClient;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  token = null;
+  client = new BackendClient({ baseUrl: backend.url, tokenProvider: () => token });
+  const guest = await client.post<{ accessToken: string }>('/v1/auth/guest', { deviceId: 'cihaz-1' });
+  token = guest.data.accessToken;
+});
+
+describe('content repositories against the fake backend', () => {
+  it('serves fixtures with live, soon and finished matches and their details', async () => {
+    const repo = new MatchesRepository(client, memoryCache().cache);
+    const page = await repo.refresh({ clubSlug: 'besiktas', month: null, season: null, status: 'all' });
+    expect(page.items.some((f) => f.isLive)).toBe(true);
+    expect(page.items.some((f) => f.isFinished)).toBe(true);
+    expect(page.availableSeasons).toHaveLength(2);
+    const live = page.items.find((f) => f.isLive);
+    expect((await repo.events(live?.id ?? '')).length).toBeGreaterThan(0);
+    expect((await repo.lineups(live?.id ?? '')).isEmpty).toBe(false);
+    expect((await repo.statistics(live?.id ?? '')).map((r) => r.label)).toContain('Ball Possession');
+    const finished = await repo.refresh({
+      clubSlug: 'galatasaray',
+      month: null,
+      season: null,
+      status: 'finished',
+    });
+    expect(finished.items.every((f) => f.isFinished)).toBe(true);
+  });
+
+  it.each(['galatasaray', 'besiktas', null])(
+    'gives a home feed for %s with a next match on its match day',
+    async (club) => {
+      const feed = await new HomeRepository(client, memoryCache().cache).refresh(club);
+      expect(feed.nextFixture?.isMatchDay).toBe(true);
+      expect(feed.highlightPost?.id).toBeTruthy();
+    },
+  );
+
+  it('checks in once a day and completes the news quest', async () => {
+    const daily = new DailyRepository(client);
+    const first = await daily.checkIn();
+    expect(first).toMatchObject({ justCheckedIn: true, streakAtRisk: false });
+    expect((await daily.checkIn()).justCheckedIn).toBe(false);
+    const quest = await daily.completeQuest();
+    expect(quest.quests.find((q) => q.id === 'read_news')?.done).toBe(true);
+  });
+
+  it('uploads a video as multipart through the shared client and posts it', async () => {
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    const media = await repo.uploadMedia(pickedMediaFromBytes('tribun.webm', new Uint8Array([1, 2, 3])));
+    expect(media.type).toBe('video');
+    expect(media.url.startsWith('data:video/webm;base64,')).toBe(true);
+    const post = await repo.create({
+      body: 'Tribün',
+      type: 'text',
+      clubTag: 'bjk',
+      mediaUrl: media.url,
+      mediaType: media.type,
+    });
+    expect(post.hasVideo).toBe(true);
+    expect((await repo.refresh('besiktas'))[0].id).toBe(post.id);
+    const liked = await repo.toggleLike(post.id, 'like');
+    expect(liked).toMatchObject({ liked: true, likes: 1 });
+  });
+
+  it('uploads the avatar and reads the profile, saves news, and answers 401 without a session', async () => {
+    const profiles = new ProfileRepository(client, memoryCache().cache);
+    const withAvatar = await profiles.uploadAvatar(new Uint8Array([9, 9]), 'avatar.jpg');
+    expect(withAvatar.avatarUrl?.startsWith('data:image/jpeg;base64,')).toBe(true);
+    expect((await profiles.update({ bio: 'Sahada' })).bio).toBe('Sahada');
+
+    const news = new DiscoverRepository(client, memoryCache().cache);
+    const feed = await news.refresh('fenerbahce');
+    expect(feed.length).toBeGreaterThan(0);
+    expect(await news.save(feed[0].id)).toBe(true);
+    expect([...(await news.savedIds())]).toEqual([feed[0].id]);
+    expect((await news.getById(feed[0].id)).body).toBeTruthy();
+
+    token = null;
+    await expect(profiles.exportMyData()).rejects.toMatchObject({ response: { status: 401 } });
+  });
+});
