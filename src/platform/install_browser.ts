@@ -1,6 +1,7 @@
 // Browser implementations of the device services: one line per service.
 
 import { appExitService, browserAppExit } from './app_exit/browser';
+import { clipboardService, createBrowserClipboard } from './clipboard/browser';
 import { browserCrashReporter } from './crash/browser';
 import { crashReporterService } from './crash/crash_reporter';
 import { createBrowserKeyboard, keyboardService } from './keyboard/browser';
@@ -24,4 +25,5 @@ export function installBrowserServices(): void {
   keyboardService.set(createBrowserKeyboard());
   mediaPickerService.set(browserMediaPicker);
   webViewService.set(browserWebView);
+  clipboardService.set(createBrowserClipboard());
 }

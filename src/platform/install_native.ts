@@ -2,6 +2,8 @@
 // service. Loaded only there (select_platform.ts), so a browser build never carries the plugins.
 import { appExitService } from './app_exit/app_exit';
 import { NativeAppExit } from './app_exit/native';
+import { clipboardService } from './clipboard/clipboard';
+import { NativeClipboard } from './clipboard/native';
 import { crashReporterService } from './crash/crash_reporter';
 import { crashlyticsAppState, NativeCrashReporter } from './crash/native';
 import { keyboardService } from './keyboard/keyboard';
@@ -34,4 +36,5 @@ export function installNativeServices(): void {
   mediaPickerService.set(nativeMediaPicker);
   appExitService.set(new NativeAppExit());
   keyboardService.set(new NativeKeyboard());
+  clipboardService.set(new NativeClipboard());
 }

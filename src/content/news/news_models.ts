@@ -1,5 +1,6 @@
 import { buildSettings } from '../../core/config/build_settings';
 import { isoText, type JsonMap, readDate, readOptText, readText } from '../../core/json/json_reader';
+import { isInAppPath } from '../../core/router/navigation';
 import { contentSettings } from '../shared/content_settings';
 
 export interface NewsItemFields {
@@ -76,15 +77,16 @@ export class NewsItem {
   }
 
   /**
-   * Outside cover images are fetched through the backend's media proxy. A backend path is kept; an
-   * address starting with "//" names another host, so it is proxied like any outside address (as
+   * Outside cover images are fetched through the backend's media proxy. A backend path (the in-app
+   * path rule: one "/" not followed by "/" or "\\", no control character) is kept, any other text
+   * starting with one "/" is no cover; an address starting with "//" names another host, so it is proxied like any outside address (as
    * https, the scheme the app's pages resolve it against).
    */
   static proxiedCover(raw: string | null, baseUrl: string = buildSettings.backendBaseUrl): string | null {
     const text = raw?.trim() ?? '';
     if (text === '') return null;
     if (text.includes(proxyPath)) return text;
-    if (text.startsWith('/') && !text.startsWith('//')) return text;
+    if (text.startsWith('/') && !text.startsWith('//')) return isInAppPath(text) ? text : null;
     if (text.includes(contentSettings.localMediaMarker)) return text;
     const absolute = text.startsWith('//') ? `https:${text}` : text;
     return `${baseUrl.replace(/\/$/, '')}${proxyPath}?url=${encodeURIComponent(absolute)}`;

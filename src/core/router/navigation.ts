@@ -128,12 +128,17 @@ export function currentLocation(ctx: VrelNavContext): string {
   return ctx.location;
 }
 
+// Browsers drop tabs and newlines from URLs, so "/\t/host" would become "//host".
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
+const controlCharacter = /[\u0000-\u001F\u007F]/;
+
 /**
- * An in-app path: one "/" followed by neither "/" nor "\". Anything else (for example "//host",
- * which a browser reads as another site) is not followed.
+ * An in-app path: one "/" followed by neither "/" nor "\", with no control character anywhere.
+ * Anything else (for example "//host", which a browser reads as another site) is not followed.
  */
 export function isInAppPath(value: string | null | undefined): value is string {
   if (typeof value !== 'string' || !value.startsWith('/')) return false;
+  if (controlCharacter.test(value)) return false;
   const next = value[1];
   return next !== '/' && next !== '\\';
 }

@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { backendBaseUrlProvider } from '../providers/core_providers';
+import { isInAppPath } from '../router/navigation';
 import { upperInvariant } from '../text/casing';
 import type { ClubVisual } from '../theme/club_visual';
 import { withOpacity } from '../theme/colour';
@@ -14,6 +17,17 @@ export interface NewsCoverProps {
   aspectRatio?: number;
   fit?: 'cover' | 'contain';
   onFailed?: () => void;
+}
+
+/**
+ * Where a cover is fetched from: a path on the backend ("/downloads/…") from the backend's origin,
+ * never the app's; an address with a scheme as it is; anything else counts as no picture.
+ */
+export function coverAddress(imageUrl: string | null | undefined, backendBaseUrl: string): string | null {
+  const url = imageUrl?.trim() ?? '';
+  if (url === '') return null;
+  if (url.startsWith('/')) return isInAppPath(url) ? `${backendBaseUrl.replace(/\/$/, '')}${url}` : null;
+  return /^(https?:|data:|blob:)/i.test(url) ? url : null;
 }
 
 /**
@@ -34,7 +48,7 @@ export function NewsCover({
   const reported = useRef(false);
   const onFailedRef = useRef(onFailed);
   onFailedRef.current = onFailed;
-  const url = imageUrl?.trim();
+  const url = coverAddress(imageUrl, useAtomValue(backendBaseUrlProvider));
   const missing = !url;
 
   useEffect(() => {
