@@ -150,4 +150,28 @@ describe('home', () => {
     expect(await axeViolations(page)).toEqual([]);
     await context.close();
   });
+
+  it('keeps the cached home behind a Wi-Fi login page that answers 200 with HTML', async () => {
+    const expected = await backendHome('galatasaray');
+    const { page } = await phone();
+    await onboard(page, 'Galatasaray');
+    await matchCard(page).getByText(expected.fixture.awayTeam, { exact: true }).waitFor();
+
+    // Every content request lands on the portal's login page.
+    const portal = '<!doctype html><html><body><h1>Misafir Wi-Fi</h1><form>Giriş</form></body></html>';
+    await page.route(`${BACKEND_URL}/v1/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: portal }),
+    );
+    await page.goto(APP_URL);
+    await homeShown(page);
+    await matchCard(page).getByText(expected.fixture.awayTeam, { exact: true }).waitFor();
+
+    // Then offline: what the portal sent was never stored, the good feed still is.
+    await page.unroute(`${BACKEND_URL}/v1/**`);
+    await cutBackend(page);
+    await page.goto(APP_URL);
+    await homeShown(page);
+    await matchCard(page).getByText(expected.fixture.homeTeam, { exact: true }).waitFor();
+    await matchCard(page).getByText(expected.fixture.awayTeam, { exact: true }).waitFor();
+  });
 });

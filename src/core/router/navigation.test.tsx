@@ -97,8 +97,21 @@ describe('isMenuRoute and in-app paths', () => {
     ['home', false],
     ['', false],
     [null, false],
-  ])('isInAppPath(%s) is %s', (value, expected) => {
+    // Browsers drop tabs and newlines, which would turn these into "//evil.example".
+    ['/\t/evil.example', false],
+    ['/\n/evil.example', false],
+    ['/home\r', false],
+    ['/home\u0000', false],
+  ])('isInAppPath(%j) is %s', (value, expected) => {
     expect(isInAppPath(value)).toBe(expected);
+  });
+});
+
+describe('back target with a control character', () => {
+  it('takes the fallback instead of doing nothing', () => {
+    const { nav, ctx } = ctxAt(`/discover/5?from=${encodeURIComponent('/\t/evil.example')}`);
+    vrelBack(ctx, { fallback: '/discover' });
+    expect(nav.history.at(-1)).toBe('go /discover');
   });
 });
 
