@@ -36,10 +36,6 @@ export class DailyNotifier extends StateNotifier<AsyncValue<DailyStatus>> {
   }
 
   private async apply(load: () => Promise<DailyStatus>): Promise<void> {
-    try {
-      this.state = AsyncValue.data(await load());
-    } catch (error) {
-      this.state = AsyncValue.error(error);
-    }
+    this.state = await AsyncValue.guard(load);
   }
 }

@@ -70,47 +70,45 @@ export class FixturesNotifier extends StateNotifier<AsyncValue<FixturesPage>> {
 
   /** Keeps the shown page until the new one replaces it; never fails. */
   async reload(): Promise<void> {
-    try {
-      const clubSlug = this.filter.clubOnly ? this.club : null;
-      const { month, status } = this.filter;
-      let page = await this.repository.refresh({ clubSlug, month, season: this.filter.season, status });
+    this.state = await AsyncValue.guard(() => this.load());
+  }
 
-      if (page.items.length === 0 && page.availableSeasons.length > 0 && this.filter.season === null) {
-        const offered = page.availableSeasons;
-        const picked = (offered.find((s) => s.year !== page.season) ?? offered[0]).year;
-        if (picked !== page.season) {
-          page = await this.repository.refresh({ clubSlug, month, season: picked, status });
-          this.filter = this.filter.copyWith({ season: picked });
-        }
-      }
+  private async load(): Promise<FixturesPage> {
+    const clubSlug = this.filter.clubOnly ? this.club : null;
+    const { month, status } = this.filter;
+    let page = await this.repository.refresh({ clubSlug, month, season: this.filter.season, status });
 
-      const finished = page.counts.finished ?? 0;
-      const upcoming = page.counts.upcoming ?? 0;
-      if (page.items.length === 0 && this.filter.status === 'upcoming' && finished > 0 && upcoming === 0) {
-        this.filter = this.filter.copyWith({ status: 'finished' });
-        const season = this.filter.season ?? page.season;
-        page = await this.repository.refresh({ clubSlug, month, season, status: 'finished' });
+    if (page.items.length === 0 && page.availableSeasons.length > 0 && this.filter.season === null) {
+      const offered = page.availableSeasons;
+      const picked = (offered.find((s) => s.year !== page.season) ?? offered[0]).year;
+      if (picked !== page.season) {
+        page = await this.repository.refresh({ clubSlug, month, season: picked, status });
+        this.filter = this.filter.copyWith({ season: picked });
       }
-
-      const seasons =
-        page.availableSeasons.length > 0
-          ? page.availableSeasons
-          : fallbackSeasons(page.season ?? this.filter.season ?? 2024);
-      if (this.filter.season === null && page.season !== null) {
-        this.filter = this.filter.copyWith({ season: page.season });
-      }
-      this.state = AsyncValue.data(
-        new FixturesPage({
-          items: page.items,
-          season: page.season ?? this.filter.season,
-          seasonLabel: page.seasonLabel,
-          availableSeasons: seasons,
-          counts: page.counts,
-          dataFreshness: page.dataFreshness,
-        }),
-      );
-    } catch (error) {
-      this.state = AsyncValue.error(error);
     }
+
+    const finished = page.counts.finished ?? 0;
+    const upcoming = page.counts.upcoming ?? 0;
+    if (page.items.length === 0 && this.filter.status === 'upcoming' && finished > 0 && upcoming === 0) {
+      this.filter = this.filter.copyWith({ status: 'finished' });
+      const season = this.filter.season ?? page.season;
+      page = await this.repository.refresh({ clubSlug, month, season, status: 'finished' });
+    }
+
+    const seasons =
+      page.availableSeasons.length > 0
+        ? page.availableSeasons
+        : fallbackSeasons(page.season ?? this.filter.season ?? 2024);
+    if (this.filter.season === null && page.season !== null) {
+      this.filter = this.filter.copyWith({ season: page.season });
+    }
+    return new FixturesPage({
+      items: page.items,
+      season: page.season ?? this.filter.season,
+      seasonLabel: page.seasonLabel,
+      availableSeasons: seasons,
+      counts: page.counts,
+      dataFreshness: page.dataFreshness,
+    });
   }
 }

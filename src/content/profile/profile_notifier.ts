@@ -15,11 +15,7 @@ export class ProfileNotifier extends StateNotifier<AsyncValue<ProfileSummary>> {
   }
 
   async reload(): Promise<void> {
-    try {
-      this.state = AsyncValue.data(await this.repository.refresh());
-    } catch (error) {
-      this.state = AsyncValue.error(error);
-    }
+    this.state = await AsyncValue.guard(() => this.repository.refresh());
   }
 
   /** A failure reaches the caller and leaves the shown profile as it was. */

@@ -17,10 +17,6 @@ export class CachedAsyncNotifier<T> extends StateNotifier<AsyncValue<T>> {
 
   /** Completes once the state has been replaced; never fails. */
   async reload(): Promise<void> {
-    try {
-      this.state = AsyncValue.data(await this.fetch());
-    } catch (error) {
-      this.state = AsyncValue.error(error);
-    }
+    this.state = await AsyncValue.guard(this.fetch);
   }
 }

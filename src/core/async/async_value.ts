@@ -18,4 +18,12 @@ export const AsyncValue = {
   valueOrNull<T>(value: AsyncValue<T>): T | null {
     return value.state === 'data' ? value.value : null;
   },
+  /** The outcome of `load` as a value: data when it resolves, error when it fails; never rejects. */
+  async guard<T>(load: () => Promise<T>): Promise<AsyncValue<T>> {
+    try {
+      return { state: 'data', value: await load() };
+    } catch (error) {
+      return { state: 'error', error };
+    }
+  },
 };

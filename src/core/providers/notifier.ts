@@ -17,22 +17,28 @@ export function readStore(get: Getter): AppStore {
 
 /** A class that owns a state value, with methods that change it and listeners that follow it. */
 export class StateNotifier<S> {
-  readonly stateAtom: PrimitiveAtom<S>;
+  // Only the notifier writes its state; everyone else reads it through `stateAtom`.
+  private readonly writable: PrimitiveAtom<S>;
   private disposed = false;
 
   constructor(
     protected readonly store: AppStore,
     initial: S,
   ) {
-    this.stateAtom = atom(initial);
+    this.writable = atom(initial);
+  }
+
+  /** The state, read-only outside the notifier. */
+  get stateAtom(): Atom<S> {
+    return this.writable;
   }
 
   get state(): S {
-    return this.store.get(this.stateAtom);
+    return this.store.get(this.writable);
   }
 
   protected set state(value: S) {
-    if (!this.disposed) this.store.set(this.stateAtom, value);
+    if (!this.disposed) this.store.set(this.writable, value);
   }
 
   /** Stops state changes from a replaced notifier's late work. */
@@ -52,6 +58,19 @@ export class StateNotifier<S> {
 /** A state-notifier provider: the atom is the notifier's state, `.notifier` the notifier itself. */
 export type NotifierProvider<N extends StateNotifier<S>, S> = Atom<S> & { readonly notifier: Atom<N> };
 
+/** The state type of a notifier class. */
+export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
+
+/**
+ * `notifierProvider((get, store) => new MyNotifier(store, …))`: the state type comes from the
+ * notifier, so callers spell out nothing.
+ */
+export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
+  create: (get: Getter, store: AppStore) => N,
+): NotifierProvider<N, StateOf<N>>;
+export function notifierProvider<N extends StateNotifier<S>, S>(
+  create: (get: Getter, store: AppStore) => N,
+): NotifierProvider<N, S>;
 export function notifierProvider<N extends StateNotifier<S>, S>(
   create: (get: Getter, store: AppStore) => N,
 ): NotifierProvider<N, S> {

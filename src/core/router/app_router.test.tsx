@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderRouter } from '../../test/app_test_support';
+import { forceNotifierState } from '../../test/notifier_state';
 import { appSessionProvider } from '../session/bootstrap_providers';
 import { appRedirect } from './redirect';
 
@@ -106,7 +107,9 @@ describe('redirect refresh', () => {
     const notifier = store.get(appSessionProvider.notifier);
     const session = () => store.get(appSessionProvider);
 
-    act(() => store.set(notifier.stateAtom, session().copyWith({ isRefreshing: !session().isRefreshing })));
+    act(() =>
+      forceNotifierState(store, notifier, session().copyWith({ isRefreshing: !session().isRefreshing })),
+    );
     expect(revalidate).not.toHaveBeenCalled();
 
     await act(async () => {
@@ -115,7 +118,7 @@ describe('redirect refresh', () => {
     expect(revalidate).toHaveBeenCalledTimes(1);
 
     // Resetting onboarding moves the page to onboarding.
-    act(() => store.set(notifier.stateAtom, session().copyWith({ onboardingDone: false })));
+    act(() => forceNotifierState(store, notifier, session().copyWith({ onboardingDone: false })));
     await waitFor(() => expect(appRouter.navigator.location).toBe('/onboarding'));
     expect(appRouter.navigator.canPop()).toBe(false);
   });
