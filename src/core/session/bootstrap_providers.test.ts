@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/memory';
+import { forceNotifierState } from '../../test/notifier_state';
 import { BackendClient } from '../network/backend_client';
 import { createAppStore } from '../providers/app_store';
 import { authRepositoryOverride, sharedPreferencesOverride } from '../providers/core_providers';
@@ -312,7 +313,11 @@ describe('session providers', () => {
     expect(resolve).toHaveBeenCalledTimes(1);
 
     const notifier = store.get(appSessionProvider.notifier);
-    store.set(notifier.stateAtom, notifier.state.copyWith({ isRefreshing: true, onboardingDone: true }));
+    forceNotifierState(
+      store,
+      notifier,
+      notifier.state.copyWith({ isRefreshing: true, onboardingDone: true }),
+    );
     expect(resolve).toHaveBeenCalledTimes(1);
 
     await notifier.savePrefs(notifier.state.prefs.copyWith({ primaryClubId: 'galatasaray' }));

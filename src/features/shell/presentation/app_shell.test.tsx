@@ -9,6 +9,7 @@ import { keyboardService } from '../../../platform/keyboard/keyboard';
 import { MemoryKeyboard } from '../../../platform/keyboard/memory';
 import { MemoryPreferences } from '../../../platform/preferences/memory';
 import { renderRouter } from '../../../test/app_test_support';
+import { forceNotifierState } from '../../../test/notifier_state';
 import { _NavItem, isBrightAccent, shellTabs, tabIndexFor } from './app_shell';
 
 afterEach(() => {
@@ -53,7 +54,11 @@ async function shellAt(path: string, prefs?: MemoryPreferences) {
   const setUpdate = (json: Record<string, unknown>) =>
     act(() => {
       const notifier = app.store.get(appSessionProvider.notifier);
-      app.store.set(notifier.stateAtom, app.store.get(appSessionProvider).copyWith({ update: update(json) }));
+      forceNotifierState(
+        app.store,
+        notifier,
+        app.store.get(appSessionProvider).copyWith({ update: update(json) }),
+      );
     });
   return { ...app, setUpdate };
 }
