@@ -111,6 +111,59 @@ export function readObject(json: JsonMap, key: string): JsonMap | null {
   return isJsonObject(value) ? value : null;
 }
 
+/** The object under a key; {} when absent, a failure when it holds another kind. */
+export function readObjectOrEmpty(json: JsonMap, key: string): JsonMap {
+  const value = json[key];
+  if (!present(value)) return {};
+  if (!isJsonObject(value)) throw new JsonTypeError(key, 'an object');
+  return value;
+}
+
+/** A boolean under a key, or the fallback when absent; any other kind fails the parse. */
+export function readStrictFlag(json: JsonMap, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (!present(value)) return fallback;
+  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean');
+  return value;
+}
+
+/** Reads one field: the key it is read under is the table's own key. */
+export type FieldReader<T> = (json: JsonMap, key: string) => T;
+
+/**
+ * Reads a model's fields from a table of readers, each under its own name:
+ * `readFields(json, { id: text(''), name: optText })`.
+ */
+export function readFields<T extends object>(json: JsonMap, table: { [K in keyof T]: FieldReader<T[K]> }): T {
+  const fields = {} as T;
+  for (const key of Object.keys(table) as (keyof T & string)[]) fields[key] = table[key](json, key);
+  return fields;
+}
+
+/** Field readers for `readFields`. */
+export const field = {
+  text:
+    (fallback: string): FieldReader<string> =>
+    (json, key) =>
+      readText(json, key, fallback),
+  optText: ((json, key) => readOptText(json, key)) as FieldReader<string | null>,
+  int:
+    (fallback: number): FieldReader<number> =>
+    (json, key) =>
+      readInt(json, key, fallback),
+  optInt: ((json, key) => readOptInt(json, key)) as FieldReader<number | null>,
+  flag:
+    (fallback: boolean): FieldReader<boolean> =>
+    (json, key) =>
+      readFlag(json, key, fallback),
+  date:
+    (fallback: () => Date): FieldReader<Date> =>
+    (json, key) =>
+      readDate(json, key, fallback),
+  optDate: ((json, key) => readOptDate(json, key)) as FieldReader<Date | null>,
+  textList: ((json, key) => readTextList(json, key)) as FieldReader<string[]>,
+};
+
 /** The array under a key; none when absent, a failure when it holds another kind. */
 export function readArray(json: JsonMap, key: string): readonly unknown[] | null {
   const value = json[key];

@@ -4,56 +4,30 @@
 // a value of the wrong kind (an object or list where the other is expected, a non-boolean switch)
 // fails the whole parse so the caller falls back to its cache or the built-in payload.
 
-export type JsonMap = Record<string, unknown>;
+import {
+  isJsonObject,
+  type JsonMap,
+  JsonTypeError,
+  readArray,
+  readObjectOrEmpty,
+  readOptText,
+  readStrictFlag,
+  readText,
+  textOf,
+} from '../json/json_reader';
 
-/** A bootstrap or preferences document whose shape is wrong. */
-export class BootstrapParseError extends TypeError {
-  constructor(
-    readonly key: string,
-    readonly expected: string,
-  ) {
-    super(`"${key}" is not ${expected}`);
-    this.name = 'BootstrapParseError';
-  }
-}
+export type { JsonMap } from '../json/json_reader';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** A bootstrap or preferences document whose shape is wrong: the json reader's own type error. */
+export const BootstrapParseError = JsonTypeError;
+export type BootstrapParseError = JsonTypeError;
+
+export const isJsonMap = isJsonObject;
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
-/** Texts as they are; numbers and flags printed; lists and objects as JSON text. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function optText(json: JsonMap, key: string): string | null {
-  return present(json[key]) ? textForm(json[key]) : null;
-}
-
-function text(json: JsonMap, key: string, fallback: string): string {
-  return optText(json, key) ?? fallback;
-}
-
-function optMap(json: JsonMap, key: string): JsonMap {
-  const value = json[key];
-  if (!present(value)) return {};
-  if (!isJsonMap(value)) throw new BootstrapParseError(key, 'an object');
-  return value;
-}
-
-function optList(json: JsonMap, key: string): unknown[] | null {
-  const value = json[key];
-  if (!present(value)) return null;
-  if (!Array.isArray(value)) throw new BootstrapParseError(key, 'a list');
-  return value;
-}
-
 // A null entry has no text form worth showing as a chip.
-const textItems = (items: readonly unknown[]): string[] => items.filter(present).map(textForm);
+const textItems = (items: readonly unknown[]): string[] => items.filter(present).map(textOf);
 
 export interface RemoteThemeFields {
   pitch?: string | null;
@@ -86,11 +60,11 @@ export class RemoteTheme {
 
   static fromJson(json: JsonMap): RemoteTheme {
     return new RemoteTheme({
-      pitch: optText(json, 'pitch'),
-      turf: optText(json, 'turf'),
-      aura: optText(json, 'aura'),
-      fog: optText(json, 'fog'),
-      ink: optText(json, 'ink'),
+      pitch: readOptText(json, 'pitch'),
+      turf: readOptText(json, 'turf'),
+      aura: readOptText(json, 'aura'),
+      fog: readOptText(json, 'fog'),
+      ink: readOptText(json, 'ink'),
     });
   }
 
@@ -225,10 +199,10 @@ export class ClubTenant {
 
   static fromJson(json: JsonMap): ClubTenant {
     return new ClubTenant({
-      id: text(json, 'id', ''),
-      name: text(json, 'name', ''),
-      shortName: optText(json, 'shortName') ?? text(json, 'code', ''),
-      primaryColor: optText(json, 'primaryColor'),
+      id: readText(json, 'id', ''),
+      name: readText(json, 'name', ''),
+      shortName: readOptText(json, 'shortName') ?? readText(json, 'code', ''),
+      primaryColor: readOptText(json, 'primaryColor'),
     });
   }
 
@@ -301,20 +275,20 @@ export class BootstrapPayload {
   static fromJson(json: JsonMap): BootstrapPayload {
     // "tenants" is the older name of the list; "clubs" wins when both are there.
     const clubsKey = present(json.clubs) ? 'clubs' : 'tenants';
-    const clubs = (optList(json, clubsKey) ?? []).map((entry) => {
+    const clubs = (readArray(json, clubsKey) ?? []).map((entry) => {
       if (!isJsonMap(entry)) throw new BootstrapParseError(clubsKey, 'a list of objects');
       return ClubTenant.fromJson(entry);
     });
-    const sports = optList(json, 'sports');
+    const sports = readArray(json, 'sports');
     return new BootstrapPayload({
-      version: text(json, 'version', '1'),
-      theme: RemoteTheme.fromJson(optMap(json, 'theme')),
-      featureFlags: FeatureFlags.fromJson(optMap(json, 'featureFlags')),
-      homeLayout: HomeLayout.fromJson(optMap(json, 'homeLayout')),
+      version: readText(json, 'version', '1'),
+      theme: RemoteTheme.fromJson(readObjectOrEmpty(json, 'theme')),
+      featureFlags: FeatureFlags.fromJson(readObjectOrEmpty(json, 'featureFlags')),
+      homeLayout: HomeLayout.fromJson(readObjectOrEmpty(json, 'homeLayout')),
       clubs,
       sports: sports ? textItems(sports) : defaultSports,
-      slogan: text(json, 'slogan', defaultSlogan),
-      briefing: optText(json, 'briefing'),
+      slogan: readText(json, 'slogan', defaultSlogan),
+      briefing: readOptText(json, 'briefing'),
     });
   }
 
@@ -344,7 +318,7 @@ const defaultSnoozeHours = 6;
 function parseHours(value: unknown): number | null {
   if (!present(value)) return null;
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  const digits = textForm(value).trim();
+  const digits = textOf(value).trim();
   return /^[+-]?\d+$/.test(digits) ? Number.parseInt(digits, 10) : null;
 }
 
@@ -387,16 +361,13 @@ export class UserPrefs {
 
   /** Throws `BootstrapParseError` for non-list sports or a non-boolean notification switch. */
   static fromJson(json: JsonMap): UserPrefs {
-    const sports = optList(json, 'sports');
-    const notifications = json.notificationsEnabled;
-    if (present(notifications) && typeof notifications !== 'boolean') {
-      throw new BootstrapParseError('notificationsEnabled', 'a boolean');
-    }
+    const sports = readArray(json, 'sports');
+    const notifications = readStrictFlag(json, 'notificationsEnabled', true);
     return new UserPrefs({
-      language: text(json, 'language', 'tr'),
-      primaryClubId: optText(json, 'primaryClubId'),
+      language: readText(json, 'language', 'tr'),
+      primaryClubId: readOptText(json, 'primaryClubId'),
       sports: sports ? textItems(sports) : [],
-      notificationsEnabled: (notifications as boolean | null | undefined) ?? true,
+      notificationsEnabled: notifications,
       otaSnoozeHours: parseHours(json.otaSnoozeHours) ?? defaultSnoozeHours,
     });
   }

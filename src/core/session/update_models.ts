@@ -1,17 +1,7 @@
+import { isJsonObject, type JsonMap, readOptText, readText } from '../json/json_reader';
 import { lowerInvariant } from '../text/casing';
 
-export type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const present = (value: unknown): boolean => value !== null && value !== undefined;
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
+export type { JsonMap } from '../json/json_reader';
 
 export interface UpdateCheckFields {
   type: string;
@@ -40,10 +30,10 @@ export class UpdateCheckResult {
 
   static fromJson(json: JsonMap): UpdateCheckResult {
     return new UpdateCheckResult({
-      type: present(json.type) ? lowerInvariant(textForm(json.type)) : 'none',
-      version: present(json.version) ? textForm(json.version) : '',
-      message: present(json.message) ? textForm(json.message) : null,
-      bundle: isMap(json.bundle) ? { ...json.bundle } : null,
+      type: lowerInvariant(readText(json, 'type', 'none')),
+      version: readText(json, 'version', ''),
+      message: readOptText(json, 'message'),
+      bundle: isJsonObject(json.bundle) ? { ...json.bundle } : null,
     });
   }
 

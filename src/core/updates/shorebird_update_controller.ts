@@ -5,6 +5,7 @@ import {
   patchUpdaterService,
 } from '../../platform/patch_updater/patch_updater';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { bodyMap, readOptText } from '../json/json_reader';
 import type { BackendClient } from '../network/backend_client';
 import { type AppStore, StateNotifier } from '../providers/notifier';
 import { prefKeys } from '../storage/local_cache';
@@ -71,10 +72,6 @@ export interface ShorebirdDeps {
 }
 
 const hour = 60 * 60 * 1000;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export function installedUpdater(): PatchUpdater | null {
   return patchUpdaterService.isSet() ? patchUpdaterService.get() : null;
@@ -233,14 +230,11 @@ export class ShorebirdUpdateController extends StateNotifier<ShorebirdUpdateStat
   async _fetchChangelog(): Promise<string | null> {
     try {
       const response = await this.deps.client.get('/v1/updates/ota-notes');
-      const body: unknown = response.data;
-      if (!isMap(body)) return null;
-      if (body.notes !== undefined && body.notes !== null) {
-        const notes = String(body.notes).trim();
-        if (notes) return notes;
-      }
-      if (body.patch !== undefined && body.patch !== null) return `Patch #${String(body.patch)}`;
-      return null;
+      const body = bodyMap(response.data);
+      const notes = readOptText(body, 'notes')?.trim();
+      if (notes) return notes;
+      const patch = readOptText(body, 'patch');
+      return patch === null ? null : `Patch #${patch}`;
     } catch {
       return null;
     }
