@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bodyMap,
+  field,
   isoText,
   isUtcDate,
+  JsonTypeError,
   looseInt,
+  MalformedBodyError,
   parseIsoDate,
   readDate,
+  readFields,
   readFlag,
   readInt,
   readLooseCounts,
@@ -157,5 +162,35 @@ describe('dates', () => {
 
   it('gives lists and objects a JSON text form', () => {
     expect(textOf({ a: 1 })).toBe('{"a":1}');
+  });
+});
+
+describe('readFields', () => {
+  it('reads each field under its own name with its reader', () => {
+    const json = { id: 7, name: null, count: 3, live: true, tags: ['a', 1] };
+    expect(
+      readFields(json, {
+        id: field.text(''),
+        name: field.optText,
+        count: field.int(0),
+        live: field.flag(false),
+        tags: field.textList,
+        missing: field.optInt,
+      }),
+    ).toEqual({ id: '7', name: null, count: 3, live: true, tags: ['a', '1'], missing: null });
+  });
+
+  it('fails the whole read on a strict field of the wrong kind', () => {
+    expect(() => readFields({ count: 1.5 }, { count: field.int(0) })).toThrow(JsonTypeError);
+  });
+});
+
+describe('bodyMap', () => {
+  it.each([undefined, null, '', '  '])('reads the absent or empty body %j as {}', (body) => {
+    expect(bodyMap(body)).toEqual({});
+  });
+
+  it.each(['<html>Giriş</html>', '{"items":[', [1, 2], 42, true])('refuses the body %j', (body) => {
+    expect(() => bodyMap(body)).toThrow(MalformedBodyError);
   });
 });

@@ -5,10 +5,12 @@
 // fails the whole parse so the caller falls back to its cache or the built-in payload.
 
 import {
+  field,
   isJsonObject,
   type JsonMap,
   JsonTypeError,
   readArray,
+  readFields,
   readObjectOrEmpty,
   readOptText,
   readStrictFlag,
@@ -59,13 +61,10 @@ export class RemoteTheme {
   static readonly empty = new RemoteTheme();
 
   static fromJson(json: JsonMap): RemoteTheme {
-    return new RemoteTheme({
-      pitch: readOptText(json, 'pitch'),
-      turf: readOptText(json, 'turf'),
-      aura: readOptText(json, 'aura'),
-      fog: readOptText(json, 'fog'),
-      ink: readOptText(json, 'ink'),
-    });
+    const colour = field.optText;
+    return new RemoteTheme(
+      readFields(json, { pitch: colour, turf: colour, aura: colour, fog: colour, ink: colour }),
+    );
   }
 
   toJson(): JsonMap {
