@@ -4,8 +4,8 @@ import StadiumOutlined from '@mui/icons-material/StadiumOutlined';
 import Box from '@mui/material/Box';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
+import { liveRed, streakGold } from '../../../core/theme/colour_tokens';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { liveRed, streakGold } from './home_badge';
 
 const strip = {
   display: 'flex',

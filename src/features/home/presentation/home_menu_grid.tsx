@@ -14,7 +14,7 @@ import { upperInvariant } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { relativeLuminance, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { HomeBadge } from './home_badge';
+import { UnreadBadge } from '../../../core/widgets/unread_badge';
 import { gridRows } from './home_labels';
 
 /** The menu pages as a grid of five-cell rows. */
@@ -96,7 +96,7 @@ export function MenuGridCell({
         px: '2px',
       }}
     >
-      {isInbox ? <HomeBadge count={unread}>{icon}</HomeBadge> : icon}
+      {isInbox ? <UnreadBadge count={unread}>{icon}</UnreadBadge> : icon}
       <Box
         component="span"
         sx={{

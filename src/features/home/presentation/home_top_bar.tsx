@@ -11,13 +11,14 @@ import { unreadBadgeLabel } from '../../../core/router/menu_links';
 import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
+import { streakGold } from '../../../core/theme/colour_tokens';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { showModal } from '../../../core/widgets/modal_host';
 import { ProfileAvatarButton } from '../../../core/widgets/profile_avatar_button';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { TeamTap } from '../../../core/widgets/team_tap';
-import { HomeBadge, streakGold } from './home_badge';
+import { UnreadBadge } from '../../../core/widgets/unread_badge';
 
 export interface HomeTopBarProps {
   visual: ClubVisual;
@@ -105,9 +106,9 @@ function Bell({ visual, count }: { visual: ClubVisual; count: number }) {
       onClick={() => vrelGo(nav, '/notifications')}
       sx={{ color: visual.ink, flexShrink: 0 }}
     >
-      <HomeBadge count={count}>
+      <UnreadBadge count={count}>
         <VrelIcon icon={NotificationsNoneRounded} size={24} colour={visual.ink} />
-      </HomeBadge>
+      </UnreadBadge>
     </IconButton>
   );
 }

@@ -25,7 +25,8 @@ import { KeptPages } from '../../../core/router/kept_pages';
 import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '../../../core/router/navigation';
 import { appSessionProvider, updatesRepositoryProvider } from '../../../core/session/bootstrap_providers';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { type Colour, relativeLuminance, withOpacity } from '../../../core/theme/colour';
+import { type Colour, withOpacity } from '../../../core/theme/colour';
+import { isBrightAccent, liveRedUnderText } from '../../../core/theme/colour_tokens';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { SoftUpdateBanner } from '../../../core/widgets/vrelano_widgets';
 import { keyboardService } from '../../../platform/keyboard/keyboard';
@@ -57,13 +58,6 @@ export function tabIndexFor(location: string): number {
   }
   return 0;
 }
-
-/** Relative luminance of an accent above 0.72 counts as bright (white or near-white accents). */
-export function isBrightAccent(colour: Colour): boolean {
-  return relativeLuminance(colour) > 0.72;
-}
-
-const liveRed = '#D32F2F';
 
 export function _NavItem({
   tab,
@@ -120,7 +114,7 @@ export function _NavItem({
                 right: -16,
                 px: '3px',
                 borderRadius: '4px',
-                bgcolor: liveRed,
+                bgcolor: liveRedUnderText,
                 color: '#FFFFFF',
                 fontSize: 7,
                 fontWeight: 900,

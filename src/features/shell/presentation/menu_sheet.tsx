@@ -10,8 +10,7 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { showModal } from '../../../core/widgets/modal_host';
-
-const badgeRed = '#FF4D4D';
+import { UnreadBadge } from '../../../core/widgets/unread_badge';
 
 function MenuRow({
   link,
@@ -41,44 +40,22 @@ function MenuRow({
         border: `1px solid ${withOpacity(visual.fog, 0.1)}`,
       }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '12px',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: withOpacity(visual.aura, 0.14),
-        }}
-      >
-        <VrelIcon icon={link.icon} size={22} colour={visual.aura} />
-        {badge && (
-          <Box
-            aria-hidden="true"
-            data-testid="unread-badge"
-            sx={{
-              position: 'absolute',
-              top: -6,
-              right: -8,
-              minWidth: 18,
-              height: 18,
-              px: 0.5,
-              borderRadius: '9px',
-              bgcolor: badgeRed,
-              // dark figures keep their contrast on the red
-              color: '#1A0000',
-              fontSize: 10,
-              fontWeight: 800,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            {badge}
-          </Box>
-        )}
-      </Box>
+      <UnreadBadge count={badge ? unread : 0} size="medium">
+        <Box
+          sx={{
+            position: 'relative',
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '12px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: withOpacity(visual.aura, 0.14),
+          }}
+        >
+          <VrelIcon icon={link.icon} size={22} colour={visual.aura} />
+        </Box>
+      </UnreadBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: visual.ink, fontWeight: 700, fontSize: 14 }}>{link.title}</Typography>
         <Typography sx={{ color: withOpacity(visual.fog, 0.85), fontSize: 12 }} noWrap>
