@@ -231,13 +231,11 @@ export class CommunityRepository {
     const bytes = await file.readBytes();
     const name = file.name || 'media';
     const type = uploadContentType(name, file.mimeType);
-    const form = new FormData();
-    form.append('file', new File([bytes as BlobPart], name, { type }), name);
-    // Through the shared client's request object, so the base URL, headers, bearer and 401 repair apply.
-    const response = await this.client.http.post('/v1/media/upload', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      timeout: uploadTimeLimitMs,
-    });
+    const response = await this.client.upload(
+      '/v1/media/upload',
+      { bytes, name, type },
+      { timeoutMs: uploadTimeLimitMs },
+    );
     const body = bodyMap(response.data);
     const url = body.url === undefined || body.url === null ? '' : textOf(body.url);
     const mediaType = body.type === undefined || body.type === null ? 'image' : textOf(body.type);

@@ -75,11 +75,7 @@ export class ProfileRepository {
 
   /** The answer is the updated profile; it replaces the stored one whole. */
   async uploadAvatar(bytes: Uint8Array, fileName: string): Promise<ProfileSummary> {
-    const form = new FormData();
-    form.append('file', new File([bytes as BlobPart], fileName), fileName);
-    const response = await this.client.http.post('/v1/profile/me/avatar', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    const response = await this.client.upload('/v1/profile/me/avatar', { bytes, name: fileName });
     const body = bodyMap(response.data);
     const profile = ProfileSummary.fromJson(body);
     await this.cache.saveProfile(body);

@@ -32,6 +32,14 @@ export interface RequestOptions {
 }
 
 export type RequestError = AxiosError;
+
+/** One file of a multipart upload; `field` defaults to "file". */
+export interface UploadFile {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+  readonly type?: string;
+  readonly field?: string;
+}
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 
 export const RETRIED_MARKER = 'vrelano_retried';
@@ -87,6 +95,31 @@ export class BackendClient {
 
   delete<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
     return this.http.request<T>({ ...toConfig(options), method: 'DELETE', url: path });
+  }
+
+  /**
+   * A multipart POST of files (and plain text fields) through the same request path as every other
+   * call, so the base URL, build headers, bearer and 401 repair apply.
+   */
+  upload<T = unknown>(
+    path: string,
+    files: UploadFile | readonly UploadFile[],
+    options?: RequestOptions & { fields?: Record<string, string> },
+  ): Promise<AxiosResponse<T>> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(options?.fields ?? {})) form.append(key, value);
+    for (const file of [files].flat()) {
+      const blob = new File([file.bytes as BlobPart], file.name, file.type ? { type: file.type } : undefined);
+      form.append(file.field ?? 'file', blob, file.name);
+    }
+    const config = toConfig(options);
+    return this.http.request<T>({
+      ...config,
+      method: 'POST',
+      url: path,
+      data: form,
+      headers: { ...config.headers, 'Content-Type': 'multipart/form-data' },
+    });
   }
 
   private addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
