@@ -52,10 +52,16 @@ async function expectFirstPage(page: Page) {
 }
 
 describe('start-up', () => {
-  it('shows the boot shell first and then the first page', async () => {
+  it('shows the boot shell first and then the first page, with nothing of the app missing', async () => {
     const page = await freshPage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(APP_URL) && response.status() >= 400) missing.push(response.url());
+    });
     await page.goto(APP_URL);
     await expectFirstPage(page);
+    await page.getByText('1/4').waitFor();
+    expect(missing).toEqual([]);
     const seen = await page.evaluate(
       () => (window as unknown as { __bootPercents: string[] }).__bootPercents,
     );

@@ -11,9 +11,9 @@ export interface RemoteThemeColours {
   readonly ink?: string | null;
 }
 
-export const fontFamily = "'Avenir Next', Avenir, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
-export const condensedFontFamily =
-  "'Avenir Next Condensed', 'Roboto Condensed', 'Arial Narrow', 'Liberation Sans Narrow', sans-serif-condensed, sans-serif";
+import { condensedFontFamily, fontFamily } from './fonts';
+
+export { condensedFontFamily, fontFamily };
 
 export type TextStyleName =
   | 'displayLarge'

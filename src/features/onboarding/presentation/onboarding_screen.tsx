@@ -352,7 +352,12 @@ export function OnboardingScreen() {
                                 color: visual.pitch,
                                 '& .MuiChip-icon': { color: visual.pitch },
                               }
-                            : { color: visual.ink }
+                            : {
+                                bgcolor: withOpacity(visual.turf, 0.7),
+                                color: visual.ink,
+                                border: `1px solid ${withOpacity(visual.fog, 0.22)}`,
+                                '&:hover': { bgcolor: withOpacity(visual.turf, 0.9) },
+                              }
                         }
                       />
                     );
