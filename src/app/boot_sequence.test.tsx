@@ -50,6 +50,7 @@ function harness(
       return options.open ? options.open(h.opens) : memoryPreferencesOpener(prefs).open();
     },
     createAuthRepository: (p) => Object.assign(new AuthRepository(p), { hydrate: h.hydrate }),
+    loadApp: async () => ({ VrelanoApp: () => null, prepareAppRouter: async () => {} }),
     initFirebaseCore: options.initFirebaseCore ?? (async () => {}),
     startPushPreparation: h.pushPrepared,
     render: (view) => h.rendered.push(view),

@@ -1,7 +1,7 @@
 // The boot sequence: a slow or broken device store never keeps the app from starting. Every wait
 // has a limit, every failure a fallback, and only the last resort shows the start-up error screen.
 import { Provider } from 'jotai';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { AppBootShell } from '../core/bootstrap/app_boot_shell';
 import { _initFirebaseCore } from '../core/bootstrap/app_bootstrap';
 import { BootProgress, BootStep } from '../core/bootstrap/boot_progress';
@@ -9,8 +9,9 @@ import { StartupErrorApp } from '../core/bootstrap/startup_error_app';
 import { buildSettings } from '../core/config/build_settings';
 import { FirebaseBootstrap } from '../core/firebase/firebase_bootstrap';
 import { createAppStore } from '../core/providers/app_store';
-import { authRepositoryOverride, sharedPreferencesOverride } from '../core/providers/core_providers';
-import { AuthRepository } from '../core/session/auth_repository';
+import { authRepositoryOverride, sharedPreferencesOverride } from '../core/providers/boot_overrides';
+import type { AppStore } from '../core/providers/notifier';
+import type { AuthRepository } from '../core/session/auth_repository';
 import { settleWithin, withTimeout } from '../lib/timeout';
 import { type PreferencesStore, preferencesService } from '../platform/preferences/preferences_store';
 import { selectPlatform } from '../platform/select_platform';
@@ -22,11 +23,33 @@ const onboardingDoneKey = 'vrelano.onboarding.done';
 // The app's code is its own chunk, fetched while the device stores open, so the entry that draws
 // the boot shell stays small.
 const loadVrelanoApp = () => import('./vrelano_app');
-const VrelanoApp = lazy(() => loadVrelanoApp().then((m) => ({ default: m.VrelanoApp })));
+
+/** What start-up needs of the app's chunk. */
+export interface AppModule {
+  VrelanoApp: ComponentType;
+  /** Creates the store's router and waits for its first page, so the first frame is that page. */
+  prepareAppRouter(store: AppStore): Promise<void>;
+}
+
+// Set once the app's chunk is in: the root view then renders it at once, with no lazy fallback.
+let loadedApp: ComponentType | null = null;
+const LazyVrelanoApp = lazy(() => loadVrelanoApp().then((m) => ({ default: m.VrelanoApp })));
+
+function AppRoot() {
+  const App = loadedApp;
+  if (App) return <App />;
+  // Only when the chunk failed to load during start-up: try again behind the boot shell.
+  return (
+    <Suspense fallback={<AppBootShell />}>
+      <LazyVrelanoApp />
+    </Suspense>
+  );
+}
 
 /** The root view to run once start-up is done. */
 export interface _BootContext {
   readonly root: ReactNode;
+  readonly store: AppStore;
 }
 
 export interface BootDeps {
@@ -34,7 +57,9 @@ export interface BootDeps {
   /** Chooses the device services; runs before anything touches them. */
   installPlatform(): Promise<void>;
   openPreferences(): Promise<PreferencesStore>;
-  createAuthRepository(prefs: PreferencesStore): AuthRepository;
+  createAuthRepository(prefs: PreferencesStore): AuthRepository | Promise<AuthRepository>;
+  /** The app's chunk; started as soon as the platform is chosen. */
+  loadApp(): Promise<AppModule>;
   initFirebaseCore(): Promise<void>;
   startPushPreparation(): void;
   /** Replaces whatever is on screen. */
@@ -52,7 +77,11 @@ export function defaultBootDeps(render: (view: ReactNode) => void): BootDeps {
     progress: BootProgress.instance,
     installPlatform: () => selectPlatform(),
     openPreferences: () => preferencesService.get().open(),
-    createAuthRepository: (prefs) => new AuthRepository(prefs),
+    // Its own chunk with the backend client, loaded while the preferences open: the HTTP library
+    // stays out of the entry.
+    createAuthRepository: async (prefs) =>
+      new (await import('../core/session/auth_repository')).AuthRepository(prefs),
+    loadApp: loadVrelanoApp,
     initFirebaseCore: () => _initFirebaseCore(),
     startPushPreparation,
     render,
@@ -67,11 +96,10 @@ export function _bootContextFrom(repository: AuthRepository, prefs: PreferencesS
     s.set(authRepositoryOverride, repository);
   });
   return {
+    store,
     root: (
       <Provider store={store}>
-        <Suspense fallback={<AppBootShell />}>
-          <VrelanoApp />
-        </Suspense>
+        <AppRoot />
       </Provider>
     ),
   };
@@ -84,7 +112,7 @@ export async function _loadBootContext(deps: BootDeps): Promise<_BootContext> {
   // Read without the storage scope: the flag is per device, not per club.
   progress.setFirstLaunch(prefs.getBool(onboardingDoneKey) !== true);
   progress.setStep(BootStep.prefsClub);
-  const repository = deps.createAuthRepository(prefs);
+  const repository = await deps.createAuthRepository(prefs);
   progress.setStep(BootStep.authHydrate);
   // A slow hydration goes on in the background; a failed one is repeated on first use.
   await settleWithin(
@@ -98,7 +126,7 @@ export async function _loadBootContext(deps: BootDeps): Promise<_BootContext> {
 /** No limits and no progress changes: the repository hydrates itself on first use. */
 export async function _fallbackBootContext(deps: BootDeps): Promise<_BootContext> {
   const prefs = await deps.openPreferences();
-  return _bootContextFrom(deps.createAuthRepository(prefs), prefs);
+  return _bootContextFrom(await deps.createAuthRepository(prefs), prefs);
 }
 
 export async function _bootstrap(deps: BootDeps): Promise<void> {
@@ -110,7 +138,8 @@ export async function _bootstrap(deps: BootDeps): Promise<void> {
     deps.render(<StartupErrorApp error={error} backendBaseUrl={deps.backendBaseUrl} />);
     return;
   }
-  loadVrelanoApp().catch(() => {});
+  const app = deps.loadApp();
+  app.catch(() => {});
   // Date formatting for every locale comes with Intl: there is no locale data to load.
   void Promise.resolve()
     .then(() => deps.initFirebaseCore())
@@ -129,6 +158,13 @@ export async function _bootstrap(deps: BootDeps): Promise<void> {
       deps.render(<StartupErrorApp error={error} backendBaseUrl={deps.backendBaseUrl} />);
       return;
     }
+  }
+  try {
+    const module = await app;
+    await module.prepareAppRouter(context.store);
+    loadedApp = module.VrelanoApp;
+  } catch {
+    // The root view loads the chunk itself behind the boot shell.
   }
   deps.render(context.root);
 }

@@ -9,12 +9,14 @@ import { AppBootShell } from '../core/bootstrap/app_boot_shell';
 import { FirebaseBootstrap } from '../core/firebase/firebase_bootstrap';
 import { PushDeepLink } from '../core/firebase/push_deep_link';
 import { authRepositoryProvider } from '../core/providers/core_providers';
+import type { AppStore } from '../core/providers/notifier';
 import { handleBackRequest, VrelNavigationProvider } from '../core/router/navigation';
 import { clubVisualProvider, remoteThemeProvider } from '../core/session/bootstrap_providers';
 import { VrelanoTheme } from '../core/theme/vrelano_theme';
 import { ShorebirdUpdateGate } from '../core/updates/shorebird_update_gate';
 import { ModalHost } from '../core/widgets/modal_host';
 import { avatarProfileSourceAtom } from '../core/widgets/profile_avatar_button';
+import { settleWithin } from '../lib/timeout';
 import { appExitService } from '../platform/app_exit/app_exit';
 import { appRouterProvider } from './app_screens';
 
@@ -30,6 +32,26 @@ const themeFade = (
     }}
   />
 );
+
+/**
+ * Creates the store's router and waits (at most a second) for its first page, so the root view's
+ * first frame is that page and not a loading shell.
+ */
+export async function prepareAppRouter(store: AppStore): Promise<void> {
+  const { router } = store.get(appRouterProvider);
+  if (router.state.initialized) return;
+  await settleWithin(
+    new Promise<void>((resolve) => {
+      const stop = router.subscribe((state) => {
+        if (!state.initialized) return;
+        stop();
+        resolve();
+      });
+    }),
+    1000,
+    undefined,
+  );
+}
 
 /** The running application: the router's pages in the club's theme, under the patch gate. */
 export function VrelanoApp() {

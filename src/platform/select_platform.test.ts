@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporterService } from './crash/crash_reporter';
 import { preferencesService } from './preferences/preferences_store';
 import { secureStoreService } from './secure_store/secure_store';
-import { selectPlatform } from './select_platform';
+import { isNativeShell, selectPlatform } from './select_platform';
 
 const native = vi.hoisted(() => ({ installed: 0 }));
 vi.mock('./install_native', () => ({
@@ -30,5 +30,21 @@ describe('selectPlatform', () => {
     await selectPlatform(() => true);
     expect(native.installed).toBe(1);
     expect(preferencesService.isSet()).toBe(false);
+  });
+});
+
+describe('isNativeShell', () => {
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+  });
+
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ isNativePlatform: () => false }, false],
+    [{ isNativePlatform: () => true }, true],
+  ])('reads the bridge %j as %s', (bridge, expected) => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = bridge;
+    expect(isNativeShell()).toBe(expected);
   });
 });

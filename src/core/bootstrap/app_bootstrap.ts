@@ -1,17 +1,16 @@
 // Crash guards and the Firebase core start. Until Firebase is ready, view errors go to the console
 // and platform errors are swallowed; once it is, both are recorded as fatal crash reports.
-import { isAxiosError } from 'axios';
 import type { ErrorInfo } from 'react';
 import { withTimeout } from '../../lib/timeout';
 import { type CrashReporter, crashReporterService } from '../../platform/crash/crash_reporter';
-import { describeRequestError } from '../network/backend_client';
+import { describeRequestError, isRequestError } from '../network/request_error';
 
 type ErrorHook = (error: unknown, stack?: string) => void;
 
 const printViewError: ErrorHook = (error, stack) => {
   // What React itself would print for an error a boundary caught; a request error only by its
   // method, path and status, since it carries the request's headers and body.
-  console.error(isAxiosError(error) ? describeRequestError(error) : error);
+  console.error(isRequestError(error) ? describeRequestError(error) : error);
   if (stack) console.error(`The above error occurred in:${stack}`);
 };
 

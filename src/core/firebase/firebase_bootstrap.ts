@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { withTimeout } from '../../lib/timeout';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import { pushMessagingService } from '../../platform/push/push_messaging';
@@ -110,6 +109,8 @@ export const FirebaseBootstrap = {
   async _registerToken(token: string): Promise<void> {
     try {
       const bearer = accessTokenSource();
+      // Loaded only now: the HTTP library is not part of start-up.
+      const { default: axios } = await import('axios');
       const client = axios.create({
         baseURL: buildSettings.backendBaseUrl,
         timeout: 8000,

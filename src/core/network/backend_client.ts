@@ -204,10 +204,5 @@ export function errorBodyField(error: unknown, field: string): unknown {
  * What may be printed or recorded about a failed request: method, path and status only, never
  * headers, bodies or tokens.
  */
-export function describeRequestError(error: unknown): string {
-  if (!isAxiosError(error)) return error instanceof Error ? error.name : 'Error';
-  const method = (error.config?.method ?? 'GET').toUpperCase();
-  const path = (error.config?.url ?? '').split('?')[0];
-  const status = error.response?.status;
-  return `${method} ${path} ${status ?? error.code ?? 'no response'}`;
-}
+
+export { describeRequestError } from './request_error';

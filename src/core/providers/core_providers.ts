@@ -5,9 +5,9 @@ import { BackendClient } from '../network/backend_client';
 import { AuthRepository } from '../session/auth_repository';
 import { LocalCache } from '../storage/local_cache';
 import { normalizeStorageScope } from '../storage/storage_scope';
+import { authRepositoryOverride, sharedPreferencesOverride } from './boot_overrides';
 
-/** Seeded at start-up with the opened preferences store. */
-export const sharedPreferencesOverride = atom<PreferencesStore | null>(null);
+export { authRepositoryOverride, sharedPreferencesOverride };
 
 export const sharedPreferencesProvider = atom<PreferencesStore>((get) => {
   const prefs = get(sharedPreferencesOverride);
@@ -19,9 +19,6 @@ export const sharedPreferencesProvider = atom<PreferencesStore>((get) => {
 export const previewClubProvider = atom<string | null>(null);
 
 export const storageScopeProvider = atom((get) => normalizeStorageScope(get(previewClubProvider)));
-
-/** Seeded at start-up with the restored repository. */
-export const authRepositoryOverride = atom<AuthRepository | null>(null);
 
 export const authRepositoryProvider = atom<AuthRepository>(
   (get) =>
