@@ -2,7 +2,7 @@
 // shapes of our own and rasterises them with the system Chromium. Run: npx tsx scripts/draw_assets.ts
 // The output is committed; the script only has to run again when a drawing changes.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
@@ -178,6 +178,14 @@ async function render(
   });
 }
 
+/** Photos ship as WebP (cwebp, from Debian's webp package), sized for a phone screen. */
+function toWebp(source: string, quality: number, width?: number): void {
+  const out = source.replace(/\.(png|jpe?g)$/, '.webp');
+  const resize = width ? ['-resize', String(width), '0'] : [];
+  execFileSync('cwebp', ['-quiet', '-q', String(quality), '-sharp_yuv', ...resize, source, '-o', out]);
+  rmSync(source);
+}
+
 async function main() {
   const executablePath =
     process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -186,14 +194,18 @@ async function main() {
   for (const c of crests) {
     await render(page, crestSvg(c), 200, 200, join(root, 'clubs', `${c.file}.png`), 'png');
   }
-  await render(page, splashSvg(), 540, 1170, join(root, 'brand', 'zelvik-app-splash.png'), 'png');
+  const splash = join(root, 'brand', 'zelvik-app-splash.png');
+  await render(page, splashSvg(), 540, 1170, splash, 'png');
+  toWebp(splash, 92);
   const stadiums: Array<[string, string, string]> = [
     ['besiktas', '#1A1A1E', '#E8E8E8'],
     ['fenerbahce', '#00205B', '#FFED00'],
     ['galatasaray', '#A90432', '#FDB912'],
   ];
   for (const [file, a, b] of stadiums) {
-    await render(page, stadiumSvg(a, b), 1200, 640, join(root, 'clubs', 'stadiums', `${file}.jpg`), 'jpeg');
+    const stadium = join(root, 'clubs', 'stadiums', `${file}.jpg`);
+    await render(page, stadiumSvg(a, b), 1200, 640, stadium, 'jpeg');
+    toWebp(stadium, 76, 800);
   }
   for (const kind of ['league', 'cup', 'super', 'europe'] as const) {
     await render(page, trophySvg(kind), 600, 600, join(root, 'trophies', `${kind}.jpg`), 'jpeg');

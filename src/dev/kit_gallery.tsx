@@ -196,7 +196,9 @@ function Gallery() {
                       <Box sx={{ borderRadius: '14px', overflow: 'hidden' }}>
                         <NewsCover
                           visual={visual}
-                          imageUrl={new URL('../assets/clubs/stadiums/galatasaray.jpg', import.meta.url).href}
+                          imageUrl={
+                            new URL('../assets/clubs/stadiums/galatasaray.webp', import.meta.url).href
+                          }
                           sourceCaption="Vrelano Haber"
                           aspectRatio={1.6}
                         />

@@ -1,5 +1,5 @@
 // Looked up by pattern so a build without the drawn image still succeeds (the shell stays plain).
-const found = import.meta.glob<string>('../../assets/brand/zelvik-app-splash.png', {
+const found = import.meta.glob<string>('../../assets/brand/zelvik-app-splash.webp', {
   eager: true,
   query: '?url',
   import: 'default',

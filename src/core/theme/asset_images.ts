@@ -7,9 +7,15 @@ const files = import.meta.glob('/src/assets/**/*.{png,jpg,jpeg,webp,svg}', {
   import: 'default',
 }) as Record<string, string>;
 
+// Photos are stored as WebP; the paths the app and the backend use still name them .jpg or .png.
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) {
-  byPath.set(file.replace(/^\/src\//, ''), url);
+  const path = file.replace(/^\/src\//, '');
+  byPath.set(path, url);
+  if (path.endsWith('.webp')) {
+    const stem = path.slice(0, -'.webp'.length);
+    for (const ext of ['.jpg', '.jpeg', '.png']) if (!byPath.has(stem + ext)) byPath.set(stem + ext, url);
+  }
 }
 
 /** The URL of a built-in picture, or null when the app carries no such file. */
