@@ -1,20 +1,9 @@
-import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { appExitService } from '../../platform/app_exit/app_exit';
 import type { ClubVisual } from '../theme/club_visual';
 import { withOpacity } from '../theme/colour';
-import { VrelIcon } from '../theme/vrelano_icons';
 import { Elevations } from '../theme/vrelano_theme';
 import { shorebirdUpdateControllerProvider } from './shorebird_providers';
 import { ShorebirdCheckOutcome, type ShorebirdUpdateController } from './shorebird_update_controller';
@@ -22,7 +11,10 @@ import { ShorebirdCheckOutcome, type ShorebirdUpdateController } from './shorebi
 // One automatic check per start, even when the gate mounts twice (development double effects).
 const autoChecked = new WeakSet<ShorebirdUpdateController>();
 
-interface Prompt {
+// Drawn only when a patch is ready, so its code loads then and not at start-up.
+const PatchDialog = lazy(() => import('./shorebird_patch_dialog').then((m) => ({ default: m.PatchDialog })));
+
+export interface Prompt {
   readonly changelog: string | null;
   readonly snoozeLabel: string;
 }
@@ -127,54 +119,24 @@ export function ShorebirdUpdateGate({ children, visual }: { children: ReactNode;
           </Typography>
         </Box>
       )}
-      <Dialog
-        open={prompt !== null}
-        onClose={(_e, reason) => {
-          if (reason !== 'backdropClick') close();
-        }}
-        aria-labelledby="vrel-patch-title"
-        slotProps={{ paper: { sx: { bgcolor: visual.turf, borderRadius: '18px', backgroundImage: 'none' } } }}
-      >
-        <DialogTitle
-          id="vrel-patch-title"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, color: visual.ink }}
-        >
-          <VrelIcon icon={SystemUpdateIcon} colour={visual.aura} />
-          Güncelleme hazır
-        </DialogTitle>
-        <DialogContent>
-          {prompt?.changelog && (
-            <Typography sx={{ color: visual.ink, mb: 1, whiteSpace: 'pre-line' }}>
-              {prompt.changelog}
-            </Typography>
-          )}
-          <Typography sx={{ color: visual.fog }}>
-            {`Şimdi güncelle veya ${prompt?.snoozeLabel ?? ''} sonra hatırlatılsın.`}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button
-            sx={{ color: visual.fog }}
-            onClick={async () => {
+      {prompt && (
+        <Suspense fallback={null}>
+          <PatchDialog
+            visual={visual}
+            prompt={prompt}
+            onLater={async () => {
               await controller.snooze().catch(() => {});
               close();
             }}
-          >
-            Şimdi değil
-          </Button>
-          <Button
-            variant="contained"
-            sx={{ bgcolor: visual.aura, color: visual.pitch }}
-            onClick={async () => {
+            onUpdate={async () => {
               await controller.clearSnooze().catch(() => {});
               close();
               closeApp();
             }}
-          >
-            Güncelle
-          </Button>
-        </DialogActions>
-      </Dialog>
+            onClose={close}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -16,7 +16,6 @@ import { useEffect, useRef, useState } from 'react';
 import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
 import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation } from '../../../core/router/navigation';
-import { showAuthAccountSheet } from '../../../core/session/auth_account_sheet';
 import { UserPrefs } from '../../../core/session/bootstrap_models';
 import { appSessionProvider } from '../../../core/session/bootstrap_providers';
 import { normalizeClubSlug } from '../../../core/storage/storage_scope';
@@ -400,7 +399,12 @@ export function OnboardingScreen() {
           {step === 0 && (
             <Button
               variant="text"
-              onClick={() => void showAuthAccountSheet(visual)}
+              // The sheet's form controls load when it is opened, not with the first screen.
+              onClick={() =>
+                void import('../../../core/session/auth_account_sheet').then((m) =>
+                  m.showAuthAccountSheet(visual),
+                )
+              }
               sx={{ alignSelf: 'center', mt: 1, color: visual.ink }}
             >
               Zaten hesabım var — Giriş

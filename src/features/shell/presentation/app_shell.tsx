@@ -30,7 +30,6 @@ import { isBrightAccent, liveRedUnderText } from '../../../core/theme/colour_tok
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { SoftUpdateBanner } from '../../../core/widgets/vrelano_widgets';
 import { keyboardService } from '../../../platform/keyboard/keyboard';
-import { showAppMenuSheet } from './menu_sheet';
 
 interface TabItem {
   readonly route: string | null;
@@ -238,7 +237,8 @@ export function AppShell({ children }: { children: ReactNode }) {
               dot={i === 3 && badges.newsDot}
               onTap={() => {
                 if (tab.route) nav.navigator.go(tab.route);
-                else void showAppMenuSheet(nav, visual, primaryClubId);
+                // The sheet's code loads on the first tap, not with the shell.
+                else void import('./menu_sheet').then((m) => m.showAppMenuSheet(nav, visual, primaryClubId));
               }}
             />
           ))}
