@@ -1,10 +1,8 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
-import { useHydrateAtoms } from 'jotai/utils';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { profileProvider } from '../content/profile/profile_providers';
 import { AppBootShell } from '../core/bootstrap/app_boot_shell';
 import { FirebaseBootstrap } from '../core/firebase/firebase_bootstrap';
 import { PushDeepLink } from '../core/firebase/push_deep_link';
@@ -14,8 +12,8 @@ import { handleBackRequest, VrelNavigationProvider } from '../core/router/naviga
 import { clubVisualProvider, remoteThemeProvider } from '../core/session/bootstrap_providers';
 import { VrelanoTheme } from '../core/theme/vrelano_theme';
 import { ShorebirdUpdateGate } from '../core/updates/shorebird_update_gate';
+import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
 import { ModalHost } from '../core/widgets/modal_host';
-import { avatarProfileSourceAtom } from '../core/widgets/profile_avatar_button';
 import { settleWithin } from '../lib/timeout';
 import { appExitService } from '../platform/app_exit/app_exit';
 import { appRouterProvider } from './app_screens';
@@ -55,7 +53,6 @@ export async function prepareAppRouter(store: AppStore): Promise<void> {
 
 /** The running application: the router's pages in the club's theme, under the patch gate. */
 export function VrelanoApp() {
-  useHydrateAtoms(new Map([[avatarProfileSourceAtom, profileProvider]]));
   const appRouter = useAtomValue(appRouterProvider);
   const remoteTheme = useAtomValue(remoteThemeProvider);
   const visual = useAtomValue(clubVisualProvider);
@@ -69,9 +66,13 @@ export function VrelanoApp() {
     () => appRouter.router.state.initialized,
   );
 
-  // After the first frame: the device registration learns the session's token and push links bind.
+  // After the first frame: the avatar button follows the own profile (its code is not needed for
+  // the first page), the device registration learns the session's token and push links bind.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      void import('../content/profile/profile_providers')
+        .then((m) => store.set(avatarProfileSourceAtom, m.profileProvider))
+        .catch(() => {});
       try {
         const auth = store.get(authRepositoryProvider);
         FirebaseBootstrap.setAccessTokenSource(() => auth.accessToken);

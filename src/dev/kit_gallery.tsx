@@ -27,12 +27,12 @@ import {
   StatusPill,
   VrelanoSection,
 } from '../core/theme/vrelano_ui';
+import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
 import { BadgeImage } from '../core/widgets/badge_image';
 import { showInAppBrowser } from '../core/widgets/in_app_browser_sheet';
 import { InlineVideoPlayer } from '../core/widgets/inline_video_player';
 import { ModalHost } from '../core/widgets/modal_host';
 import { NewsCover } from '../core/widgets/news_cover';
-import { avatarProfileSourceAtom } from '../core/widgets/profile_avatar_button';
 import { TeamLogo } from '../core/widgets/team_logo';
 import { TeamTap } from '../core/widgets/team_tap';
 import { TvChannelChip } from '../core/widgets/tv_channel_chip';

@@ -8,7 +8,7 @@ import type { AppStore } from '../core/providers/notifier';
 import { MemoryNavigator, VrelNavigationProvider } from '../core/router/navigation';
 import { ClubVisual } from '../core/theme/club_visual';
 import { VrelanoTheme } from '../core/theme/vrelano_theme';
-import { avatarProfileSourceAtom } from '../core/widgets/profile_avatar_button';
+import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
 
 /** Renders a kit view inside the theme, a memory navigator and a fresh store. */
 export function renderKit(

@@ -5,7 +5,8 @@ import { renderKit } from '../../test/kit_harness';
 import { AsyncValue } from '../async/async_value';
 import { createAppStore } from '../providers/app_store';
 import { ClubVisual } from '../theme/club_visual';
-import { avatarProfileSourceAtom, decodeDataUrl, ProfileAvatarButton } from './profile_avatar_button';
+import { avatarProfileSourceAtom } from './avatar_profile_source';
+import { decodeDataUrl, ProfileAvatarButton } from './profile_avatar_button';
 
 // 1 × 1 transparent PNG
 const pngBase64 =

@@ -2,25 +2,14 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { type Atom, atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AsyncValue } from '../async/async_value';
 import { useVrelNavigation } from '../router/navigation';
 import type { ClubVisual } from '../theme/club_visual';
 import { withOpacity } from '../theme/colour';
 import { VrelIcon } from '../theme/vrelano_icons';
-
-interface AvatarProfile {
-  readonly avatarUrl?: string | null;
-}
-
-const noProfileYet = atom(AsyncValue.loading<AvatarProfile>());
-
-/**
- * Where the button reads the own profile. The composition root points it at the content layer's
- * profile provider; until then (and in kit tests) the button shows the person glyph.
- */
-export const avatarProfileSourceAtom = atom<Atom<AsyncValue<AvatarProfile>>>(noProfileYet);
+import { avatarProfileSourceAtom } from './avatar_profile_source';
 
 /** The bytes of a data URL: the standard Base64 text after its last comma, or null. */
 export function decodeDataUrl(address: string): Uint8Array | null {
