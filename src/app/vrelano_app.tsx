@@ -9,14 +9,18 @@ import { PushDeepLink } from '../core/firebase/push_deep_link';
 import { authRepositoryProvider } from '../core/providers/core_providers';
 import type { AppStore } from '../core/providers/notifier';
 import { handleBackRequest, VrelNavigationProvider } from '../core/router/navigation';
-import { clubVisualProvider, remoteThemeProvider } from '../core/session/bootstrap_providers';
+import {
+  appSessionProvider,
+  clubVisualProvider,
+  remoteThemeProvider,
+} from '../core/session/bootstrap_providers';
 import { VrelanoTheme } from '../core/theme/vrelano_theme';
 import { ShorebirdUpdateGate } from '../core/updates/shorebird_update_gate';
 import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
 import { ModalHost } from '../core/widgets/modal_host';
 import { settleWithin } from '../lib/timeout';
 import { appExitService } from '../platform/app_exit/app_exit';
-import { appRouterProvider } from './app_screens';
+import { appRouterProvider, appScreens } from './app_screens';
 
 // A new club or remote theme recolours every screen with a short linear fade.
 const themeFade = (
@@ -31,11 +35,16 @@ const themeFade = (
   />
 );
 
+const hasAvatar = (path: string) => path !== '/' && path !== '/splash' && path !== '/onboarding';
+
 /**
  * Creates the store's router and waits (at most a second) for its first page, so the root view's
  * first frame is that page and not a loading shell.
  */
 export async function prepareAppRouter(store: AppStore): Promise<void> {
+  // The splash hands over after its first frame: the next page's code is fetched meanwhile.
+  const next = store.get(appSessionProvider).onboardingDone ? appScreens.home : appScreens.onboarding;
+  void next().catch(() => {});
   const { router } = store.get(appRouterProvider);
   if (router.state.initialized) return;
   await settleWithin(
@@ -66,13 +75,26 @@ export function VrelanoApp() {
     () => appRouter.router.state.initialized,
   );
 
-  // After the first frame: the avatar button follows the own profile (its code is not needed for
-  // the first page), the device registration learns the session's token and push links bind.
+  // The avatar button follows the own profile from the first page that has one: the splash and
+  // onboarding do not load the profile's code.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    let done = false;
+    const follow = () => {
+      if (done || !hasAvatar(appRouter.router.state.location.pathname)) return;
+      done = true;
+      stop();
       void import('../content/profile/profile_providers')
         .then((m) => store.set(avatarProfileSourceAtom, m.profileProvider))
         .catch(() => {});
+    };
+    const stop = appRouter.router.subscribe(follow);
+    follow();
+    return stop;
+  }, [store, appRouter]);
+
+  // After the first frame: the device registration learns the session's token and push links bind.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
       try {
         const auth = store.get(authRepositoryProvider);
         FirebaseBootstrap.setAccessTokenSource(() => auth.accessToken);

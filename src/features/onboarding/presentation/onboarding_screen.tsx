@@ -24,8 +24,8 @@ import { ClubVisual } from '../../../core/theme/club_visual';
 import { white, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { TeamLogo } from '../../../core/widgets/team_logo';
-import { StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 
 export interface OnboardingClub {
   readonly id: string;
