@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
@@ -8,29 +8,12 @@ import {
   phoneSessions,
   screenshot,
 } from './support/browser';
+import { onboard, openPhone, type PhoneOptions, pullDown } from './support/journeys';
 
 const sessions = phoneSessions();
+const phone = (options: PhoneOptions = {}) => openPhone(sessions, options);
 
 // Outside hosts are kept off, so every run sees the same page; the fake backend draws the covers.
-async function phone(options: { offline?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await sessions.fresh();
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  if (options.offline) await cutBackend(context);
-  const page = await context.newPage();
-  return { context, page };
-}
-
-async function onboard(page: Page, clubName: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: 'Devam' }).click();
-  await page.getByRole('button', { name: clubName, exact: true }).click();
-  await page.getByRole('button', { name: 'Devam' }).click();
-  await page.getByRole('button', { name: 'Devam' }).click();
-  await page.getByRole('button', { name: 'Başla' }).click();
-  await page.waitForURL(/\/home$/);
-  await homeShown(page);
-}
-
 async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('home-content').waitFor();
 }
@@ -45,18 +28,6 @@ async function backendHome(club: string) {
     post: home.highlightPost as { body: string },
     news: news.items as { id: string; title: string }[],
   };
-}
-
-/** A finger pulling the page down from near its top, past the reload distance. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-  for (let y = 220; y <= 480; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('home', () => {

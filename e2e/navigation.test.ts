@@ -107,15 +107,20 @@ describe('navigation journeys', () => {
       ['Ana Sayfa', '/home'],
     ] as const) {
       // A tab's name may carry its badge ("Maçlar, canlı maç var").
-      const tab = page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
+      const tab = page
+        .getByRole('navigation', { name: 'Ana gezinme' })
+        .getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
       await tab.click();
       await page.waitForURL((u) => u.pathname === path);
       expect(await tab.getAttribute('aria-current')).toBe('page');
     }
-    await page.getByRole('button', { name: /^Maçlar(,|$)/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Ana gezinme' })
+      .getByRole('button', { name: /^Maçlar(,|$)/ })
+      .click();
     await page.waitForURL(/\/matches$/);
-    await screenshot(page, 'nav-placeholder-matches');
-    await expectNoAxe(page, 'placeholder page');
+    await screenshot(page, 'nav-matches');
+    await expectNoAxe(page, 'matches tab');
 
     // The menu opens every menu page, each replacing the current one.
     const menuPages = [
@@ -124,10 +129,10 @@ describe('navigation journeys', () => {
       ['Tribün', '/leaderboard', 'TRIBÜN'],
       ['Ödüller', '/rewards', 'ÖDÜLLER'],
       ['TV Rehberi', '/matches/tv', 'TV REHBERI'],
-      ['Kulüp sayfası', '/clubs/besiktas', 'KULÜP SAYFASI'],
-      ['Bildirim merkezi', '/notifications', 'BILDIRIM MERKEZI'],
+      ['Kulüp sayfası', '/clubs/besiktas', 'BEŞIKTAŞ'],
+      ['Bildirim merkezi', '/notifications', 'BILDIRIMLER'],
       ['Ayarlar', '/notifications/settings', 'AYARLAR'],
-      ['Profil', '/profile', 'PROFIL'],
+      ['Profil', '/profile', 'PROFİL'],
     ] as const;
     let first = true;
     for (const [title, path, heading] of menuPages) {
@@ -142,7 +147,8 @@ describe('navigation journeys', () => {
       }
       await sheet.getByRole('button', { name: new RegExp(`^${title}`) }).click();
       await page.waitForURL((u) => u.pathname === path);
-      await page.getByRole('heading', { name: heading }).waitFor();
+      // The page's own title; a page may repeat it further down.
+      await page.getByRole('heading', { name: heading }).first().waitFor();
       await sheet.waitFor({ state: 'detached' });
       expect(await page.getByRole('button', { name: 'Menü', exact: true }).getAttribute('aria-current')).toBe(
         'page',
@@ -156,17 +162,17 @@ describe('navigation journeys', () => {
     // A deep link to a coupon opens the coupon page.
     await page.goto(appUrl('/kupon/7'));
     await page.waitForURL(/\/iddaa\/7$/);
-    await page.getByText('Kupon 7').waitFor();
+    await page.getByRole('button', { name: 'Geri' }).first().waitFor();
     await screenshot(page, 'nav-coupon');
 
     // The back arrow of a detail page returns to the page that opened it.
     await page.goto(appUrl('/discover/5?from=%2Fcommunity'));
-    await page.getByText('Haber 5').waitFor();
+    await page.getByRole('button', { name: 'Geri' }).waitFor();
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL(/\/community$/);
     // ...but never to another site.
     await page.goto(appUrl('/discover/6?from=%2F%2Fevil.example'));
-    await page.getByText('Haber 6').waitFor();
+    await page.getByRole('button', { name: 'Geri' }).waitFor();
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL((u) => u.pathname === '/home' && u.host === new URL(APP_URL).host);
 

@@ -1,9 +1,17 @@
-// npm run bench: how fast the app opens on a slow phone, and how much JavaScript it needs for it.
+// npm run bench: how fast the app opens on a slow phone, and how much JavaScript it needs for it,
+// against a bare React + MUI page built with the same tools (the floor).
 //
-// Chromium at 390 x 844 with a 4x CPU slowdown, timed from navigation to the home feed's first
-// content painted (the mark the home screen sets), for a first start (empty HTTP cache, no content
-// cache) and a warm start (reload), with the fake backend up and with it unreachable. The floor is a
-// bare React + MUI page built with the same tools.
+// Chromium at 390 x 844 with a 4x CPU slowdown. Each round opens the app, then the floor, so both
+// see the same machine load; figures are medians over BENCH_RUNS rounds. Timed from navigation
+// start to:
+// - a fresh start (empty HTTP cache, empty storage, never onboarded): onboarding's "1/4" painted,
+//   against the floor's first text painted (the same probe on both, see bench/page_probe.ts);
+// - an onboarded first start (empty HTTP cache, no content cache) and a warm start (a reload), with
+//   the fake backend up and unreachable: the home feed's first content mark, against the floor's
+//   first and warm start, marked the same way (a frame after the commit).
+// The JavaScript counted at a point is the gzip size of the scripts fully loaded by then. Lighthouse
+// (mobile) then audits both first screens BENCH_LIGHTHOUSE times each, interleaved likewise (3; 0
+// skips it).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,18 +22,62 @@ import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { startFakeBackend } from '../fake-backend/server';
 import { homeFirstContentMark } from '../src/features/home/presentation/home_first_content';
 import { gzipSizeOfScripts, median, type ScriptTally, seedOnboardedClub } from './bench/bench_support';
+import { lighthouseVersion, medianScores, openLighthouse, type Scores } from './bench/lighthouse';
+import {
+  firstTextPainted,
+  markTime,
+  preparePages,
+  probeFirstText,
+  scriptsLoadedBy,
+} from './bench/page_probe';
+import {
+  formatKb,
+  formatRatio,
+  formatScore,
+  formatSpread,
+  type Goal,
+  goalMet,
+  ratio,
+  spread,
+  verdictLine,
+} from './bench/report';
 
-const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 18798);
-const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 18799);
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+function wholeFromEnv(name: string, fallback: number, least: number): number {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < least) {
+    throw new Error(`${name} en az ${least} olan bir tam sayı olmalı, "${process.env[name]}" verildi`);
+  }
+  return value;
+}
+
+const backendPort = wholeFromEnv('BENCH_BACKEND_PORT', 18797, 1);
+const appPort = wholeFromEnv('BENCH_APP_PORT', 18798, 1);
+const floorPort = wholeFromEnv('BENCH_FLOOR_PORT', 18799, 1);
+const runs = wholeFromEnv('BENCH_RUNS', 7, 1);
+const lighthouseRuns = wholeFromEnv('BENCH_LIGHTHOUSE', 3, 0);
 const club = process.env.BENCH_CLUB ?? 'galatasaray';
 const cpuSlowdown = 4;
+const goalRatio = 1.5;
+
+const firstScreenText = '1/4';
+const floorText = 'Taban sayfa';
 const floorMark = 'bench:floor-content';
 
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const floorUrl = `http://127.0.0.1:${floorPort}/`;
+
+/** One timed point: milliseconds from navigation start, and the gzip JavaScript loaded by then. */
+interface Point {
+  ms: number;
+  scripts: ScriptTally;
+  /** A first-text reading taken by the probe's fallback rather than Element Timing. */
+  fallback?: boolean;
+}
+
+type AppPoint = 'fresh' | 'upFirst' | 'upWarm' | 'downFirst' | 'downWarm';
+type FloorPoint = 'text' | 'first' | 'warm';
+type Samples<K extends string> = Record<K, Point[]>;
 
 interface Opened {
   page: Page;
@@ -40,99 +92,251 @@ async function openThrottled(context: BrowserContext): Promise<Opened> {
   return { page, cdp };
 }
 
+async function phone(browser: Browser): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser);
+  await preparePages(context);
+  return context;
+}
+
 /** Blocks the backend for this page without turning off the HTTP cache (routing would). */
 async function blockBackend(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.setBlockedURLs', { urls: [`${backendUrl}/*`] });
 }
 
-async function waitForMark(page: Page, mark: string): Promise<number> {
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN, mark);
+async function point(page: Page, ms: number, baseUrl: string, outDir: string): Promise<Point> {
+  return { ms, scripts: gzipSizeOfScripts(await scriptsLoadedBy(page, ms), baseUrl, outDir) };
 }
 
-/** Script URLs the page requested until `done` settles. */
-function recordScripts(page: Page): { urls: Set<string>; stop: () => void } {
-  const urls = new Set<string>();
-  let on = true;
-  page.on('request', (req) => {
-    if (on && req.resourceType() === 'script') urls.add(req.url());
-  });
-  return { urls, stop: () => (on = false) };
+async function textPoint(page: Page, baseUrl: string, outDir: string): Promise<Point> {
+  const reading = await firstTextPainted(page);
+  return { ...(await point(page, reading.ms, baseUrl, outDir)), fallback: !reading.painted };
 }
 
-interface Timings {
-  upFirst: number[];
-  upWarm: number[];
-  downFirst: number[];
-  downWarm: number[];
+async function appRound(browser: Browser, outDir: string): Promise<Record<AppPoint, Point>> {
+  const at = (page: Page, ms: number) => point(page, ms, appUrl, outDir);
+
+  // A fresh install: the first screen is onboarding's first step.
+  const fresh = await phone(browser);
+  await probeFirstText(fresh, firstScreenText);
+  const freshPage = (await openThrottled(fresh)).page;
+  await freshPage.goto(appUrl);
+  const freshPoint = await textPoint(freshPage, appUrl, outDir);
+  await fresh.close();
+
+  // Onboarded, backend up: a first start, then a warm one; then the same phone with the backend gone.
+  // A start is a navigation to the app's entry, as the launcher opens it.
+  const onboarded = await phone(browser);
+  await seedOnboardedClub(onboarded, club);
+  const { page, cdp } = await openThrottled(onboarded);
+  await page.goto(appUrl);
+  const upFirst = await at(page, await markTime(page, homeFirstContentMark));
+  // Let the first start's fetches land in the content cache before the warm start.
+  await page.waitForTimeout(1500);
+  await page.goto(appUrl);
+  const upWarm = await at(page, await markTime(page, homeFirstContentMark));
+  await blockBackend(cdp);
+  await page.goto(appUrl);
+  const downWarm = await at(page, await markTime(page, homeFirstContentMark));
+  await onboarded.close();
+
+  // Onboarded but never reached the backend: demo content.
+  const offline = await phone(browser);
+  await seedOnboardedClub(offline, club);
+  const cut = await openThrottled(offline);
+  await blockBackend(cut.cdp);
+  await cut.page.goto(appUrl);
+  const downFirst = await at(cut.page, await markTime(cut.page, homeFirstContentMark));
+  await offline.close();
+
+  return { fresh: freshPoint, upFirst, upWarm, downFirst, downWarm };
 }
 
-async function measureApp(
-  browser: Browser,
-  outDir: string,
-): Promise<{ timings: Timings; scripts: ScriptTally }> {
-  const timings: Timings = { upFirst: [], upWarm: [], downFirst: [], downWarm: [] };
-  let scripts: ScriptTally | null = null;
-  for (let i = 0; i < runs; i++) {
-    // Backend up: a first start, then a warm one; then the same phone with the backend gone.
-    const context = await newPhoneContext(browser);
-    await seedOnboardedClub(context, club);
-    const { page, cdp } = await openThrottled(context);
-    const recorder = recordScripts(page);
-    await page.goto(appUrl);
-    timings.upFirst.push(await waitForMark(page, homeFirstContentMark));
-    recorder.stop();
-    if (!scripts) scripts = gzipSizeOfScripts([...recorder.urls], appUrl, outDir);
-    // Let the first start's fetches land in the content cache before the warm start. A start is a
-    // navigation to the app's entry, as the launcher opens it.
-    await page.waitForTimeout(1500);
-    await page.goto(appUrl);
-    timings.upWarm.push(await waitForMark(page, homeFirstContentMark));
-    await blockBackend(cdp);
-    await page.goto(appUrl);
-    timings.downWarm.push(await waitForMark(page, homeFirstContentMark));
-    await context.close();
+async function floorRound(browser: Browser, outDir: string): Promise<Record<FloorPoint, Point>> {
+  const at = (page: Page, ms: number) => point(page, ms, floorUrl, outDir);
+  const context = await phone(browser);
+  await probeFirstText(context, floorText);
+  const { page } = await openThrottled(context);
+  await page.goto(floorUrl);
+  const text = await textPoint(page, floorUrl, outDir);
+  const first = await at(page, await markTime(page, floorMark));
+  await page.goto(floorUrl);
+  const warm = await at(page, await markTime(page, floorMark));
+  await context.close();
+  return { text, first, warm };
+}
 
-    // A fresh install that never reached the backend: demo content.
-    const offline = await newPhoneContext(browser);
-    await seedOnboardedClub(offline, club);
-    const cut = await openThrottled(offline);
-    await blockBackend(cut.cdp);
-    await cut.page.goto(appUrl);
-    timings.downFirst.push(await waitForMark(cut.page, homeFirstContentMark));
-    await offline.close();
+function collect<K extends string>(samples: Samples<K>, round: Record<K, Point>): void {
+  for (const key of Object.keys(round) as K[]) samples[key].push(round[key]);
+}
+
+const medianMs = (points: Point[]) => median(points.map((p) => p.ms));
+const medianGzip = (points: Point[]) => median(points.map((p) => p.scripts.totalGzip));
+
+async function lighthouseRounds(): Promise<{ app: Scores; floor: Scores } | null> {
+  if (lighthouseRuns === 0) return null;
+  console.log(`Lighthouse ${lighthouseVersion} (mobil): ${lighthouseRuns} tur, ilk ekran…`);
+  const session = await openLighthouse();
+  try {
+    const app: Scores[] = [];
+    const floor: Scores[] = [];
+    for (let i = 0; i < lighthouseRuns; i++) {
+      app.push(await session.audit(appUrl));
+      floor.push(await session.audit(floorUrl));
+    }
+    return { app: medianScores(app), floor: medianScores(floor) };
+  } finally {
+    await session.close();
   }
-  return { timings, scripts: scripts ?? { files: [], totalGzip: 0, totalRaw: 0 } };
 }
 
-async function measureFloor(
-  browser: Browser,
-  outDir: string,
-): Promise<{ first: number[]; warm: number[]; scripts: ScriptTally }> {
-  const first: number[] = [];
-  const warm: number[] = [];
-  let scripts: ScriptTally | null = null;
-  for (let i = 0; i < runs; i++) {
-    const context = await newPhoneContext(browser);
-    const { page } = await openThrottled(context);
-    const recorder = recordScripts(page);
-    await page.goto(floorUrl);
-    first.push(await waitForMark(page, floorMark));
-    recorder.stop();
-    if (!scripts) scripts = gzipSizeOfScripts([...recorder.urls], floorUrl, outDir);
-    await page.goto(floorUrl);
-    warm.push(await waitForMark(page, floorMark));
-    await context.close();
+const column = (text: string, width: number) => text.padStart(width);
+
+function printReport(
+  app: Samples<AppPoint>,
+  floor: Samples<FloorPoint>,
+  scores: { app: Scores; floor: Scores } | null,
+): void {
+  const rows: { label: string; app: AppPoint; floor: FloorPoint; floorLabel: string }[] = [
+    { label: 'ilk açılış → "1/4"', app: 'fresh', floor: 'text', floorLabel: 'ilk metin' },
+    {
+      label: 'ilk açılış → ana sayfa, sunucu açık',
+      app: 'upFirst',
+      floor: 'first',
+      floorLabel: 'ilk açılış',
+    },
+    {
+      label: 'ilk açılış → ana sayfa, sunucu yok',
+      app: 'downFirst',
+      floor: 'first',
+      floorLabel: 'ilk açılış',
+    },
+    {
+      label: 'sıcak açılış → ana sayfa, sunucu açık',
+      app: 'upWarm',
+      floor: 'warm',
+      floorLabel: 'sıcak açılış',
+    },
+    {
+      label: 'sıcak açılış → ana sayfa, sunucu yok',
+      app: 'downWarm',
+      floor: 'warm',
+      floorLabel: 'sıcak açılış',
+    },
+  ];
+  const labelWidth = 40;
+
+  console.log('');
+  console.log(`Süre (medyan; parantezde en iyi–en kötü, ${runs} tur)`);
+  console.log(
+    `  ${''.padEnd(labelWidth)}${column('uygulama', 24)}${column('taban', 38)}${column('oran', 9)}`,
+  );
+  for (const row of rows) {
+    const appSpread = spread(app[row.app].map((p) => p.ms));
+    const floorSpread = spread(floor[row.floor].map((p) => p.ms));
+    console.log(
+      `  ${row.label.padEnd(labelWidth)}${column(formatSpread(appSpread), 24)}` +
+        `${column(`${row.floorLabel} ${formatSpread(floorSpread)}`, 38)}` +
+        `${column(formatRatio(ratio(appSpread.median, floorSpread.median)), 9)}`,
+    );
   }
-  return { first, warm, scripts: scripts ?? { files: [], totalGzip: 0, totalRaw: 0 } };
-}
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (values: number[]) =>
-  `${Math.round(median(values))} ms (en iyi ${Math.round(Math.min(...values))}, en kötü ${Math.round(Math.max(...values))})`;
+  const fallbacks = [...app.fresh, ...floor.text].filter((p) => p.fallback).length;
+  if (fallbacks > 0) {
+    console.log(
+      `  (ilk metin ${fallbacks} ölçümde boyama zamanından değil, DOM'a girişinden bir kare sonra alındı)`,
+    );
+  }
+
+  console.log('');
+  console.log('O ana kadar yüklenen JavaScript (gzip, medyan)');
+  console.log(
+    `  ${''.padEnd(labelWidth)}${column('uygulama', 24)}${column('taban', 38)}${column('oran', 9)}`,
+  );
+  for (const row of rows) {
+    const appKb = medianGzip(app[row.app]);
+    const floorKb = medianGzip(floor[row.floor]);
+    console.log(
+      `  ${row.label.padEnd(labelWidth)}${column(formatKb(appKb), 24)}` +
+        `${column(`${row.floorLabel} ${formatKb(floorKb)}`, 38)}${column(formatRatio(ratio(appKb, floorKb)), 9)}`,
+    );
+  }
+
+  console.log('');
+  console.log('"1/4" boyanmadan önce yüklenen dosyalar (ilk tur, gzip)');
+  for (const file of app.fresh[0].scripts.files) {
+    console.log(`  ${file.name.padEnd(60)}${column(formatKb(file.gzip), 11)}`);
+  }
+
+  if (scores) {
+    console.log('');
+    console.log(`Lighthouse ${lighthouseVersion}, mobil, ilk ekran (medyan, ${lighthouseRuns} tur)`);
+    console.log(`  ${''.padEnd(24)}${column('uygulama', 10)}${column('taban', 10)}`);
+    const categories: { label: string; key: keyof Scores }[] = [
+      { label: 'performans', key: 'performance' },
+      { label: 'erişilebilirlik', key: 'accessibility' },
+      { label: 'en iyi uygulamalar', key: 'bestPractices' },
+    ];
+    for (const { label, key } of categories) {
+      console.log(
+        `  ${label.padEnd(24)}${column(formatScore(scores.app[key]), 10)}${column(formatScore(scores.floor[key]), 10)}`,
+      );
+    }
+  }
+
+  const goals: Goal[] = [
+    {
+      label: 'ilk açılış → "1/4", taban ilk metnine oranla',
+      value: ratio(medianMs(app.fresh), medianMs(floor.text)),
+      limit: goalRatio,
+      format: formatRatio,
+    },
+    {
+      label: '"1/4" öncesi JavaScript, tabanınkine oranla',
+      value: ratio(medianGzip(app.fresh), medianGzip(floor.text)),
+      limit: goalRatio,
+      format: formatRatio,
+    },
+    {
+      label: 'sıcak açılış → ana sayfa, taban sıcak açılışa oranla (sunucu açık ve yok, büyüğü)',
+      value: Math.max(
+        ratio(medianMs(app.upWarm), medianMs(floor.warm)),
+        ratio(medianMs(app.downWarm), medianMs(floor.warm)),
+      ),
+      limit: goalRatio,
+      format: formatRatio,
+    },
+  ];
+  if (scores) {
+    goals.push(
+      {
+        label: 'Lighthouse performansı, tabanınkinden farkı',
+        value: scores.app.performance - scores.floor.performance,
+        limit: -0.05,
+        atLeast: true,
+        format: formatScore,
+      },
+      {
+        label: 'Lighthouse erişilebilirlik',
+        value: scores.app.accessibility,
+        limit: 0.95,
+        atLeast: true,
+        format: formatScore,
+      },
+      {
+        label: 'Lighthouse en iyi uygulamalar',
+        value: scores.app.bestPractices,
+        limit: 0.95,
+        atLeast: true,
+        format: formatScore,
+      },
+    );
+  }
+  console.log('');
+  console.log('Hedefler');
+  for (const goal of goals) console.log(`  ${verdictLine(goal)}`);
+  const met = goals.filter(goalMet).length;
+  console.log(`  ${met}/${goals.length} hedef tuttu`);
+}
 
 async function main() {
   const temp = mkdtempSync(join(tmpdir(), 'vrelano-bench-'));
@@ -171,26 +375,20 @@ async function main() {
 
     const browser = await launchBrowser();
     closers.push(() => browser.close());
-    console.log(`Ölçülüyor: ${runs} tur, CPU ${cpuSlowdown}x yavaş, 390 x 844, kulüp ${club}…`);
-    const app = await measureApp(browser, appOut);
-    const floor = await measureFloor(browser, floorOut);
-
-    console.log('');
-    console.log(`Açılış → ana sayfanın ilk içeriği (medyan, ${runs} tur)`);
-    console.log(`  ilk açılış, sunucu açık      ${ms(app.timings.upFirst)}`);
-    console.log(`  sıcak açılış, sunucu açık    ${ms(app.timings.upWarm)}`);
-    console.log(`  ilk açılış, sunucu yok       ${ms(app.timings.downFirst)}`);
-    console.log(`  sıcak açılış, sunucu yok     ${ms(app.timings.downWarm)}`);
-    console.log(`  taban (React + MUI) ilk      ${ms(floor.first)}`);
-    console.log(`  taban (React + MUI) sıcak    ${ms(floor.warm)}`);
-    console.log('');
-    console.log('Ana sayfanın açılışta yüklediği JavaScript (gzip)');
-    for (const f of app.scripts.files) console.log(`  ${f.name.padEnd(44)} ${kb(f.gzip).padStart(10)}`);
-    console.log(`  toplam                                       ${kb(app.scripts.totalGzip).padStart(10)}`);
-    console.log(`  taban (React + MUI)                          ${kb(floor.scripts.totalGzip).padStart(10)}`);
     console.log(
-      `  fark                                         ${kb(app.scripts.totalGzip - floor.scripts.totalGzip).padStart(10)}`,
+      `Ölçülüyor: ${runs} tur (uygulama, taban, sırayla), CPU ${cpuSlowdown}x yavaş, 390 x 844, kulüp ${club}…`,
     );
+    const app: Samples<AppPoint> = { fresh: [], upFirst: [], upWarm: [], downFirst: [], downWarm: [] };
+    const floor: Samples<FloorPoint> = { text: [], first: [], warm: [] };
+    for (let i = 0; i < runs; i++) {
+      collect(app, await appRound(browser, appOut));
+      collect(floor, await floorRound(browser, floorOut));
+      console.log(`  tur ${i + 1}/${runs} bitti`);
+    }
+    await browser.close();
+
+    const scores = await lighthouseRounds();
+    printReport(app, floor, scores);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
     rmSync(temp, { recursive: true, force: true });

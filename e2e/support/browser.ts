@@ -10,7 +10,7 @@ import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
 export const APP_URL = E2E_APP_URL;
 export const BACKEND_URL = E2E_BACKEND_URL;
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -22,18 +22,21 @@ function chromiumPath(): string {
   throw new Error('Chromium bulunamadı: PATH üzerinde chromium olmalı ya da CHROMIUM_PATH verilmeli');
 }
 
+/** Chromium's flags for every run of the app (the start-up benchmark's Lighthouse uses them too). */
+export const chromiumFlags: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumFlags],
   });
 }
 

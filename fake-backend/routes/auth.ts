@@ -4,7 +4,7 @@ import type { FakeState, FakeUser } from '../state';
 
 /** Must match the app's guest e-mail marker build setting. */
 export const GUEST_EMAIL_MARKER = '@guest.vrelano.app';
-export const MIN_PASSWORD_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = 8;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -28,6 +28,21 @@ function bodyOf(req: FakeRequest): Record<string, unknown> {
 }
 
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A refused account call. The account sheet reads the code of the nested error object; the flat
+ * lower-case code is what the other clients of these endpoints read.
+ */
+function refuse(status: number, code: keyof typeof flatCodes, message: string): FakeResponse {
+  return { status, body: { code: flatCodes[code], message, error: { code, message } } };
+}
+
+const flatCodes = {
+  EMAIL_INVALID: 'invalid_email',
+  PASSWORD_WEAK: 'weak_password',
+  EMAIL_TAKEN: 'email_taken',
+  INVALID_CREDENTIALS: 'invalid_credentials',
+} as const;
 
 function publicUser(user: FakeUser) {
   return { id: user.id, email: user.email, displayName: user.displayName, isGuest: user.isGuest };
@@ -72,18 +87,26 @@ export function registerAuth(router: FakeRouter<FakeState>): void {
     const email = str(body.email).trim();
     const password = str(body.password);
     if (!EMAIL_PATTERN.test(email) || email.toLowerCase().endsWith(GUEST_EMAIL_MARKER)) {
-      return fail(400, 'invalid_email', 'Geçerli bir e-posta adresi gir.');
+      return refuse(400, 'EMAIL_INVALID', 'Geçerli bir e-posta adresi gir.');
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      return fail(400, 'weak_password', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+      return refuse(400, 'PASSWORD_WEAK', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
     }
-    if (findByEmail(state, email)) return fail(409, 'email_taken', 'Bu e-posta adresi zaten kayıtlı.');
+    if (findByEmail(state, email)) return refuse(409, 'EMAIL_TAKEN', 'Bu e-posta adresi zaten kayıtlı.');
+    const displayName = str(body.displayName).trim() || email.split('@')[0];
+    // Only the guest's own bearer token upgrades it (its points stay); a device id alone never does,
+    // since anyone can send one.
+    const caller = state.userOf(req);
+    if (caller?.isGuest) {
+      Object.assign(caller, { email, password: hashPassword(password), displayName, isGuest: false });
+      return sessionFor(state, caller);
+    }
     const id = `u_${randomUUID()}`;
     const user: FakeUser = {
       id,
       email,
       password: hashPassword(password),
-      displayName: str(body.displayName).trim() || email.split('@')[0],
+      displayName,
       isGuest: false,
       deviceId: str(body.deviceId) || undefined,
     };
@@ -95,7 +118,7 @@ export function registerAuth(router: FakeRouter<FakeState>): void {
     const body = bodyOf(req);
     const user = findByEmail(state, str(body.email).trim());
     if (!user || !verifyPassword(str(body.password), user.password)) {
-      return fail(401, 'invalid_credentials', 'E-posta veya şifre hatalı.');
+      return refuse(401, 'INVALID_CREDENTIALS', 'E-posta veya şifre hatalı.');
     }
     return sessionFor(state, user);
   });

@@ -1,8 +1,45 @@
 import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
 import { clubOf } from '../seed/clubs';
+import { seedCommunityPosts } from '../seed/community';
 import type { SeedPost } from '../seed/content';
-import { type ContentState, contentState, jsonBody, viewerOf } from '../seed/state';
+import { type ContentState, jsonBody, contentState as sharedContent, viewerOf } from '../seed/state';
 import type { FakeState } from '../state';
+import { acceptUpload } from './media';
+
+interface CommunityExtras {
+  /** "<viewer> <repeat key>" → id of the post that key created. */
+  readonly createdByKey: Map<string, string>;
+}
+
+/** The shared content, with this tab's own seeded posts added once per state. */
+function community(state: FakeState): { content: ContentState; extras: CommunityExtras } {
+  const content = sharedContent(state);
+  const extras = state.feature<CommunityExtras>('community', () => {
+    content.posts.push(...seedCommunityPosts(content.now));
+    return { createdByKey: new Map() };
+  });
+  return { content, extras };
+}
+
+const contentState = (state: FakeState): ContentState => community(state).content;
+
+const maxKeyLength = 128;
+
+/** A poll needs at least two options, each with an id and a label that is not blank. */
+function validPoll(payload: Record<string, unknown> | undefined): boolean {
+  const options = payload?.options;
+  if (!Array.isArray(options) || options.length < 2) return false;
+  return options.every(
+    (o) =>
+      o !== null &&
+      typeof o === 'object' &&
+      typeof (o as Record<string, unknown>).id === 'string' &&
+      typeof (o as Record<string, unknown>).label === 'string' &&
+      ((o as Record<string, unknown>).label as string).trim() !== '',
+  );
+}
+
+const isDateText = (value: unknown) => typeof value === 'string' && !Number.isNaN(Date.parse(value));
 
 /** A post as the viewer sees it: counts, their own reactions and their vote. */
 export function postJson(post: SeedPost, viewer: string, content: ContentState): Record<string, unknown> {
@@ -41,7 +78,7 @@ export function postJson(post: SeedPost, viewer: string, content: ContentState):
       total += voters.length;
       if (voters.includes(viewer)) myOptionId = option.id;
     }
-    json.poll = { ...post.poll, counts, total, closed: false, myOptionId };
+    json.poll = { ...post.poll, counts, total, closed: post.poll.closed === true, myOptionId };
   }
   return json;
 }
@@ -105,7 +142,17 @@ export function registerCommunity(router: FakeRouter<FakeState>): void {
   });
 
   router.post('/v1/posts', (req, state) => {
-    const content = contentState(state);
+    const { content, extras } = community(state);
+    const viewer = viewerOf(req, state);
+    const key = req.headers['idempotency-key'];
+    if (key !== undefined && (key === '' || key.length > maxKeyLength)) {
+      return fail(400, 'invalid_key', 'Geçersiz istek anahtarı');
+    }
+    // A repeat of a post already stored (its first answer came too late) gets that post back.
+    const repeat = key
+      ? content.posts.find((p) => p.id === extras.createdByKey.get(`${viewer} ${key}`))
+      : undefined;
+    if (repeat) return ok(postJson(repeat, viewer, content));
     const body = jsonBody(req);
     const text = typeof body.body === 'string' ? body.body.trim() : '';
     const type = typeof body.type === 'string' ? body.type : 'text';
@@ -116,6 +163,10 @@ export function registerCommunity(router: FakeRouter<FakeState>): void {
       body.payload && typeof body.payload === 'object'
         ? (body.payload as Record<string, unknown>)
         : undefined;
+    if (type === 'poll' && !validPoll(payload)) return fail(400, 'invalid_poll', 'Anket seçenekleri eksik');
+    if (type === 'event' && !isDateText(payload?.startsAt)) {
+      return fail(400, 'invalid_event', 'Etkinlik zamanı eksik');
+    }
     const post: SeedPost = {
       id: `post-new-${content.nextId++}`,
       author: user?.displayName ?? 'Taraftar',
@@ -135,13 +186,15 @@ export function registerCommunity(router: FakeRouter<FakeState>): void {
       votes: type === 'poll' ? {} : undefined,
     };
     content.posts.unshift(post);
-    return ok(postJson(post, viewerOf(req, state), content));
+    if (key) extras.createdByKey.set(`${viewer} ${key}`, post.id);
+    return ok(postJson(post, viewer, content));
   });
 
   router.post('/v1/posts/:id/vote', (req, state) => {
     const content = contentState(state);
     const post = findPost(content, req.params.id);
     if (!post?.poll) return fail(404, 'not_found', 'Anket bulunamadı');
+    if (post.poll.closed === true) return fail(409, 'poll_closed', 'Anket kapandı');
     const optionId = String(jsonBody(req).optionId ?? '');
     const options = (post.poll.options as { id: string }[]) ?? [];
     if (!options.some((o) => o.id === optionId)) return fail(400, 'invalid_option', 'Geçersiz seçenek');
@@ -209,6 +262,7 @@ export function registerCommunity(router: FakeRouter<FakeState>): void {
   router.get('/v1/communities', (req, state) => {
     const viewer = viewerOf(req, state);
     const data = contentState(state).communities.map((c) => ({
+      id: c.slug,
       slug: c.slug,
       name: c.name,
       clubSlug: c.clubSlug,
@@ -230,11 +284,7 @@ export function registerCommunity(router: FakeRouter<FakeState>): void {
   router.post('/v1/communities/:slug/join', membership(true));
   router.delete('/v1/communities/:slug/join', membership(false));
 
-  router.post('/v1/media/upload', (req, state) => {
-    const part = firstFilePart(req);
-    if (!part || part.bytes.length === 0) return fail(400, 'no_file', 'Dosya bulunamadı');
-    const id = `media-${contentState(state).nextId++}`;
-    const type = part.contentType.startsWith('video/') ? 'video' : 'image';
-    return ok({ type, url: uploadedUrl(part, id) });
-  });
+  router.post('/v1/media/upload', (req, state) =>
+    acceptUpload(req, state, firstFilePart(req)?.bytes ?? null),
+  );
 }

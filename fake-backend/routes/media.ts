@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FakeResponse, FakeRouter } from '../router';
+import { type FakeRequest, type FakeResponse, type FakeRouter, fail, ok } from '../router';
 import type { FakeState } from '../state';
 
 const assetsRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets') + sep;
@@ -10,6 +10,7 @@ const pictureTypes: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
 };
 
 /**
@@ -37,10 +38,15 @@ function download(path: string): FakeResponse {
   const file = normalize(join(assetsRoot, relative));
   const type = pictureTypes[extname(file).toLowerCase()];
   if (type && file.startsWith(assetsRoot)) {
-    try {
-      return { status: 200, raw: { contentType: type, data: readFileSync(file) } };
-    } catch {
-      // not built in: drawn below
+    // Photos are stored as WebP under the name they are asked for.
+    const stored = [file, file.replace(/\.(png|jpe?g)$/i, '.webp')];
+    for (const candidate of stored) {
+      try {
+        const contentType = pictureTypes[extname(candidate).toLowerCase()] ?? type;
+        return { status: 200, raw: { contentType, data: readFileSync(candidate) } };
+      } catch {
+        // not built in under this name
+      }
     }
   }
   return drawnPicture(path);
@@ -52,10 +58,82 @@ export function registerMedia(router: FakeRouter<FakeState>): void {
     if (!/^https?:\/\//i.test(url)) return { status: 400, body: { code: 'invalid_url' } };
     return drawnPicture(url);
   });
+  registerUploads(router);
   router.get('/downloads/:a', (req) => download(req.params.a));
   router.get('/downloads/:a/:b', (req) => download(`${req.params.a}/${req.params.b}`));
   router.get('/downloads/:a/:b/:c', (req) => download(`${req.params.a}/${req.params.b}/${req.params.c}`));
   router.get('/downloads/:a/:b/:c/:d', (req) =>
     download(`${req.params.a}/${req.params.b}/${req.params.c}/${req.params.d}`),
   );
+}
+
+// Uploads. The uploaded file name is never used: each upload is kept in memory under an id of ours,
+// its kind is read from its own first bytes (the declared type is only a claim), and its size is
+// checked against the limit of that kind.
+
+export const uploadLimits = { image: 8 * 1024 * 1024, video: 25 * 1024 * 1024 } as const;
+
+export interface SniffedMedia {
+  readonly kind: 'image' | 'video';
+  readonly contentType: string;
+}
+
+const startsWith = (bytes: Buffer, signature: number[], offset = 0) =>
+  bytes.length >= offset + signature.length && signature.every((b, i) => bytes[offset + i] === b);
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/** The media kind of a file from its first bytes; null for anything that is not a known picture or video. */
+export function sniffMedia(bytes: Buffer): SniffedMedia | null {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { kind: 'image', contentType: 'image/jpeg' };
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
+    return { kind: 'image', contentType: 'image/png' };
+  }
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) {
+    return { kind: 'image', contentType: 'image/gif' };
+  }
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
+    return { kind: 'image', contentType: 'image/webp' };
+  }
+  if (startsWith(bytes, ascii('ftyp'), 4)) {
+    const brand = bytes.subarray(8, 12).toString('latin1');
+    return { kind: 'video', contentType: brand === 'qt  ' ? 'video/quicktime' : 'video/mp4' };
+  }
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return { kind: 'video', contentType: 'video/webm' };
+  return null;
+}
+
+interface StoredUpload {
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
+function uploads(state: FakeState): { files: Map<string, StoredUpload>; next: number } {
+  return state.feature('media-uploads', () => ({ files: new Map<string, StoredUpload>(), next: 1 }));
+}
+
+// Only a loopback host names this server in an address it hands out; anything else gets a path.
+const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/;
+
+/** Keeps an uploaded file and says where it is served, or why it was refused. */
+export function acceptUpload(req: FakeRequest, state: FakeState, file: Buffer | null): FakeResponse {
+  if (!file || file.length === 0) return fail(400, 'no_file', 'Dosya bulunamadı');
+  const media = sniffMedia(file);
+  if (!media) return fail(415, 'unsupported_media', 'Desteklenmeyen dosya türü');
+  if (file.length > uploadLimits[media.kind]) {
+    return fail(413, 'too_large', media.kind === 'video' ? 'Video en fazla 25 MB' : 'Fotoğraf en fazla 8 MB');
+  }
+  const store = uploads(state);
+  const id = `u${store.next++}`;
+  store.files.set(id, { contentType: media.contentType, bytes: file });
+  const host = req.headers.host ?? '';
+  const origin = loopbackHost.test(host) ? `http://${host}` : '';
+  return ok({ type: media.kind, url: `${origin}/v1/media/uploads/${id}` });
+}
+
+export function registerUploads(router: FakeRouter<FakeState>): void {
+  router.get('/v1/media/uploads/:id', (req, state) => {
+    const file = uploads(state).files.get(req.params.id);
+    if (!file) return fail(404, 'not_found', 'Dosya bulunamadı');
+    return { status: 200, raw: { contentType: file.contentType, data: file.bytes } };
+  });
 }

@@ -1,8 +1,23 @@
+import type { FakeRequest } from '../router';
 import { type FakeRouter, fail, ok } from '../router';
 import { clubOf } from '../seed/clubs';
 import type { SeedNews } from '../seed/content';
-import { type ContentState, contentState, viewerOf } from '../seed/state';
+import { newsCommentsState } from '../seed/news';
+import { type ContentState, contentState, jsonBody } from '../seed/state';
 import type { FakeState } from '../state';
+
+export const maxCommentLength = 500;
+
+/** Saved articles belong to an account: a guest (or no token) is refused with 401. */
+function accountOf(req: FakeRequest, state: FakeState): string | null {
+  const user = state.userOf(req);
+  return user && !user.isGuest ? user.id : null;
+}
+
+const signInRequired = () => fail(401, 'auth_required', 'Bu işlem için giriş yapmalısın');
+
+const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 const fold = (text: string) => text.replace(/[İI]/g, 'i').toLowerCase();
 
@@ -36,12 +51,16 @@ export function registerNews(router: FakeRouter<FakeState>): void {
   });
 
   router.get('/v1/news/saved/ids', (req, state) => {
-    return ok({ ids: [...savedOf(contentState(state), viewerOf(req, state))] });
+    const account = accountOf(req, state);
+    if (!account) return signInRequired();
+    return ok({ ids: [...savedOf(contentState(state), account)] });
   });
 
   router.get('/v1/news/saved', (req, state) => {
+    const account = accountOf(req, state);
+    if (!account) return signInRequired();
     const content = contentState(state);
-    const saved = savedOf(content, viewerOf(req, state));
+    const saved = savedOf(content, account);
     return ok({ items: content.news.filter((n) => saved.has(n.id)).map((n) => newsJson(n)) });
   });
 
@@ -51,14 +70,57 @@ export function registerNews(router: FakeRouter<FakeState>): void {
   });
 
   router.post('/v1/news/:id/save', (req, state) => {
+    const account = accountOf(req, state);
+    if (!account) return signInRequired();
     const content = contentState(state);
     if (!content.news.some((n) => n.id === req.params.id)) return fail(404, 'not_found', 'Haber bulunamadı');
-    savedOf(content, viewerOf(req, state)).add(req.params.id);
+    savedOf(content, account).add(req.params.id);
     return ok({ saved: true });
   });
 
   router.delete('/v1/news/:id/save', (req, state) => {
-    savedOf(contentState(state), viewerOf(req, state)).delete(req.params.id);
+    const account = accountOf(req, state);
+    if (!account) return signInRequired();
+    savedOf(contentState(state), account).delete(req.params.id);
     return ok({ saved: false });
+  });
+
+  router.get('/v1/news/:id/comments', (req, state) => {
+    if (!contentState(state).news.some((n) => n.id === req.params.id)) {
+      return fail(404, 'not_found', 'Haber bulunamadı');
+    }
+    return ok({ items: newsCommentsState(state).byNews.get(req.params.id) ?? [] });
+  });
+
+  router.post('/v1/news/:id/comments', (req, state) => {
+    const user = state.userOf(req);
+    if (!user) return signInRequired();
+    if (!contentState(state).news.some((n) => n.id === req.params.id)) {
+      return fail(404, 'not_found', 'Haber bulunamadı');
+    }
+    const body = jsonBody(req);
+    const text = typeof body.body === 'string' ? body.body.trim() : '';
+    const mediaUrl = optionalText(body.mediaUrl);
+    const mediaType = optionalText(body.mediaType);
+    if (!text && !mediaUrl) return fail(400, 'empty_comment', 'Yorum boş olamaz');
+    if (text.length > maxCommentLength) {
+      return fail(400, 'comment_too_long', `Yorum en fazla ${maxCommentLength} karakter olabilir`);
+    }
+    if (mediaType !== undefined && mediaType !== 'image' && mediaType !== 'video') {
+      return fail(400, 'invalid_media', 'Desteklenmeyen ek türü');
+    }
+    const comments = newsCommentsState(state);
+    const list = comments.byNews.get(req.params.id) ?? [];
+    list.push({
+      id: `nc-new-${comments.nextId++}`,
+      author: user.displayName,
+      authorId: user.id,
+      body: text,
+      createdAt: new Date().toISOString(),
+      mediaUrl,
+      mediaType: mediaUrl ? (mediaType ?? 'image') : undefined,
+    });
+    comments.byNews.set(req.params.id, list);
+    return ok({ comments: list.length });
   });
 }

@@ -1,4 +1,75 @@
-import type { FakeRouter } from '../router';
-import type { FakeState } from '../state';
+import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
+import { type SeedNotification, seedNotifications } from '../seed/notifications';
+import type { FakeState, FakeUser } from '../state';
 
-export function registerNotifications(_router: FakeRouter<FakeState>): void {}
+export interface NotificationsState {
+  /** Each user's inbox, newest first, seeded on the first request. */
+  inboxes: Map<string, SeedNotification[]>;
+}
+
+export function notificationsState(state: FakeState): NotificationsState {
+  return state.feature<NotificationsState>('notifications', () => ({ inboxes: new Map() }));
+}
+
+export function inboxOf(state: FakeState, userId: string): SeedNotification[] {
+  const inboxes = notificationsState(state).inboxes;
+  let inbox = inboxes.get(userId);
+  if (!inbox) {
+    inbox = seedNotifications(new Date());
+    inboxes.set(userId, inbox);
+  }
+  return inbox;
+}
+
+function withUser(
+  handler: (req: FakeRequest, inbox: SeedNotification[], user: FakeUser) => ReturnType<typeof ok>,
+) {
+  return (req: FakeRequest, state: FakeState) => {
+    const user = state.userOf(req);
+    if (!user) return fail(401, 'UNAUTHORIZED', 'Oturum gerekli');
+    return handler(req, inboxOf(state, user.id), user);
+  };
+}
+
+function limitOf(req: FakeRequest): number {
+  const asked = Number.parseInt(req.query.get('limit') ?? '', 10);
+  return Number.isFinite(asked) && asked > 0 ? Math.min(asked, 100) : 50;
+}
+
+export function registerNotifications(router: FakeRouter<FakeState>): void {
+  router.get(
+    '/v1/notifications',
+    withUser((req, inbox) =>
+      ok({
+        unreadCount: inbox.filter((n) => !n.read).length,
+        items: inbox.slice(0, limitOf(req)),
+      }),
+    ),
+  );
+
+  router.patch(
+    '/v1/notifications/read-all',
+    withUser((_req, inbox) => {
+      const now = new Date().toISOString();
+      for (const n of inbox) {
+        if (n.read) continue;
+        n.read = true;
+        n.readAt = now;
+      }
+      return ok({ ok: true, unreadCount: 0 });
+    }),
+  );
+
+  router.patch(
+    '/v1/notifications/:id/read',
+    withUser((req, inbox) => {
+      const entry = inbox.find((n) => n.id === req.params.id);
+      if (!entry) return fail(404, 'not_found', 'Bildirim bulunamadı');
+      if (!entry.read) {
+        entry.read = true;
+        entry.readAt = new Date().toISOString();
+      }
+      return ok({ ok: true, unreadCount: inbox.filter((n) => !n.read).length });
+    }),
+  );
+}

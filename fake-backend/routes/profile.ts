@@ -1,7 +1,62 @@
 import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
+import { seedFans, seedFollows } from '../seed/profiles';
 import { type ContentState, contentState, jsonBody, type ProfileRecord } from '../seed/state';
 import type { FakeState, FakeUser } from '../state';
 import { firstFilePart, uploadedUrl } from './community';
+
+/** Who follows whom: follower id → followed ids. Seeded with the community's fans. */
+function followsOf(state: FakeState): Map<string, Set<string>> {
+  return state.feature('profile.follows', seedFollows);
+}
+
+function followersOf(state: FakeState, userId: string): string[] {
+  return [...followsOf(state)].filter(([, followed]) => followed.has(userId)).map(([id]) => id);
+}
+
+function followingOf(state: FakeState, userId: string): string[] {
+  return [...(followsOf(state).get(userId) ?? [])];
+}
+
+interface PublicCard {
+  id: string;
+  displayName: string;
+  avatarUrl?: string;
+}
+
+/** A user of the app or a seeded fan, as others see them; undefined when nobody has that id. */
+function publicCard(state: FakeState, id: string): (PublicCard & Record<string, unknown>) | undefined {
+  const fan = seedFans.find((f) => f.id === id);
+  if (fan) {
+    return {
+      id: fan.id,
+      displayName: fan.displayName,
+      level: 1 + Math.floor(fan.points / 100),
+      levelName: fan.levelName,
+      trustName: fan.trustName,
+      points: fan.points,
+      bio: fan.bio,
+      badges: fan.badges,
+    };
+  }
+  const user = state.users.get(id);
+  if (!user) return undefined;
+  const record = recordOf(contentState(state), user);
+  return {
+    id: user.id,
+    displayName: record.displayName ?? user.displayName,
+    avatarUrl: record.avatarUrl ?? undefined,
+    level: 1 + Math.floor(record.points / 100),
+    trustName: 'Yeni',
+    points: record.points,
+    bio: record.bio ?? undefined,
+    badges: [{ slug: 'ilk-giris', name: 'İlk Giriş' }],
+  };
+}
+
+function listItem(state: FakeState, id: string): PublicCard | undefined {
+  const card = publicCard(state, id);
+  return card && { id: card.id, displayName: card.displayName, avatarUrl: card.avatarUrl };
+}
 
 const editable = ['displayName', 'bio', 'avatarUrl', 'favoriteClubId', 'notifications'] as const;
 
@@ -116,6 +171,8 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
         profile: profileJson(user, record),
         posts: content.posts.filter((p) => p.authorId === user.id).map((p) => ({ id: p.id, body: p.body })),
         savedNews: [...(content.saved.get(user.id) ?? [])],
+        following: followingOf(state, user.id),
+        blocked: [...record.blocked],
       });
     }),
   );
@@ -125,6 +182,9 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
     withUser((_req, state, user) => {
       contentState(state).profiles.delete(user.id);
       state.users.delete(user.id);
+      const follows = followsOf(state);
+      follows.delete(user.id);
+      for (const followed of follows.values()) followed.delete(user.id);
       for (const [token, id] of state.accessTokens) if (id === user.id) state.accessTokens.delete(token);
       for (const [token, id] of state.refreshTokens) if (id === user.id) state.refreshTokens.delete(token);
       return ok({ deleted: true });
@@ -141,4 +201,43 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
     });
   router.post('/v1/profile/:userId/block', block(true));
   router.delete('/v1/profile/:userId/block', block(false));
+
+  router.get('/v1/profile/:userId', (req, state) => {
+    const card = publicCard(state, req.params.userId);
+    if (!card) return fail(404, 'not_found', 'Profil bulunamadı');
+    const viewer = state.userOf(req);
+    const viewerRecord = viewer ? recordOf(contentState(state), viewer) : undefined;
+    return ok({
+      ...card,
+      followersCount: followersOf(state, card.id).length,
+      followingCount: followingOf(state, card.id).length,
+      isFollowing: viewer ? followingOf(state, viewer.id).includes(card.id) : false,
+      isBlocked: viewerRecord?.blocked.has(card.id) ?? false,
+    });
+  });
+
+  const follow = (on: boolean) =>
+    withUser((req, state, user) => {
+      const target = req.params.userId;
+      if (target === user.id) return fail(400, 'cannot_follow_self', 'Kendini takip edemezsin');
+      if (!publicCard(state, target)) return fail(404, 'not_found', 'Profil bulunamadı');
+      const follows = followsOf(state);
+      const followed = follows.get(user.id) ?? new Set<string>();
+      follows.set(user.id, followed);
+      if (on) followed.add(target);
+      else followed.delete(target);
+      return ok({ userId: target, following: on });
+    });
+  router.post('/v1/profile/:userId/follow', follow(true));
+  router.delete('/v1/profile/:userId/follow', follow(false));
+
+  const list =
+    (ids: (state: FakeState, userId: string) => string[]) => (req: FakeRequest, state: FakeState) => {
+      const userId = req.params.userId;
+      if (!publicCard(state, userId)) return fail(404, 'not_found', 'Profil bulunamadı');
+      const items = ids(state, userId).flatMap((id) => listItem(state, id) ?? []);
+      return ok({ items });
+    };
+  router.get('/v1/profile/:userId/followers', list(followersOf));
+  router.get('/v1/profile/:userId/following', list(followingOf));
 }

@@ -96,7 +96,61 @@ export function seedFixtures(now: Date): SeedFixture[] {
       awayScore: 1,
       season: season - 1,
     }),
+    ...seasonFixtures(now),
   ];
+}
+
+const leagueSides: [string, string, string][] = [
+  ['Galatasaray', 'galatasaray', 'RAMS Park'],
+  ['Fenerbahçe', 'fenerbahce', 'Şükrü Saracoğlu'],
+  ['Beşiktaş', 'besiktas', 'Tüpraş Stadyumu'],
+  ['Trabzonspor', 'trabzonspor', 'Papara Park'],
+  ['Başakşehir', 'basaksehir', 'Başakşehir Fatih Terim'],
+  ['Samsunspor', 'samsunspor', 'Samsun 19 Mayıs'],
+  ['Göztepe', 'goztepe', 'Gürsel Aksel'],
+  ['Konyaspor', 'konyaspor', 'Konya Büyükşehir'],
+];
+const channels = ['beIN Sports 1', 'beIN Sports 2', 'TRT Spor', ''];
+
+/**
+ * The rest of two seasons, one round a week from August to May, so every month and status has
+ * matches. The fortnight around now is left to the hand-made fixtures above, which home relies on.
+ */
+function seasonFixtures(now: Date): SeedFixture[] {
+  const current = seasonOf(now);
+  const fixtures: SeedFixture[] = [];
+  for (const year of [current - 1, current]) {
+    const first = new Date(year, 7, 9, 14, 0);
+    for (let week = 0; week < 42; week++) {
+      const kickoff = new Date(first.getTime() + week * 7 * day);
+      if (kickoff.getMonth() === 5 || kickoff.getMonth() === 6) continue;
+      const offset = kickoff.getTime() - now.getTime();
+      if (offset > -14 * day && offset < 14 * day) continue;
+      const finished = offset < 0;
+      for (let game = 0; game < 3; game++) {
+        const home = leagueSides[(week + game * 3) % leagueSides.length];
+        const away = leagueSides[(week + game * 3 + 1 + game) % leagueSides.length];
+        if (home === away) continue;
+        const at = new Date(kickoff.getTime() + game * 3 * hour);
+        fixtures.push({
+          id: `fx-${year}-w${week + 1}-${game + 1}`,
+          homeTeam: home[0],
+          awayTeam: away[0],
+          clubs: [home[1], away[1]],
+          kickoff: at.toISOString(),
+          competition: 'Süper Lig',
+          status: finished ? 'ft' : 'scheduled',
+          venue: home[2],
+          season: year,
+          ...(finished ? { homeScore: (week + game) % 4, awayScore: (week * 3 + game) % 3 } : {}),
+          ...(channels[(week + game) % channels.length]
+            ? { tvChannel: channels[(week + game) % channels.length] }
+            : {}),
+        });
+      }
+    }
+  }
+  return fixtures;
 }
 
 function lineup(team: string, names: string[]): Record<string, unknown> {

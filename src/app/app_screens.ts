@@ -20,7 +20,7 @@ export const appScreens: AppScreens = {
     (await import('../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
   shell: async () => (await import('../features/shell/presentation/app_shell')).ShellRoute,
   home: async () => (await import('../features/home/presentation/home_screen')).HomeScreen,
-  notFound: async () => (await import('../features/shell/presentation/placeholder_screens')).NotFoundScreen,
+  notFound: async () => (await import('../features/shell/presentation/not_found_screen')).NotFoundScreen,
   ...matchCentreScreens,
   ...fixturesClubsTvScreens,
   ...iddaaScreens,

@@ -18,7 +18,11 @@ export interface SentRequest {
 }
 
 export function stubClient(handler: StubHandler) {
-  const client = new BackendClient({ baseUrl: 'https://backend.test' });
+  return stubTransport(new BackendClient({ baseUrl: 'https://backend.test' }), handler);
+}
+
+/** Puts `handler` under an existing client, e.g. the shared one of a test store. */
+export function stubTransport(client: BackendClient, handler: StubHandler) {
   const sent: SentRequest[] = [];
   client.http.defaults.adapter = async (config) => {
     const data = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;

@@ -1,9 +1,66 @@
 // Stand-in screens for router, shell and navigation tests: each draws its title, the app bar with
 // the back rule, and its route arguments, so those tests never depend on what a real screen draws.
+
+import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
+import { Box, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppScreens, ScreenLoader } from '../core/router/app_screens';
-import { NotFoundScreen, PlaceholderPage } from '../features/shell/presentation/placeholder_screens';
+import { clubVisualProvider } from '../core/session/bootstrap_providers';
+import { withOpacity } from '../core/theme/colour';
+import { ModuleAppBar, StadiumBackground } from '../core/widgets/vrelano_widgets';
+import { NotFoundScreen } from '../features/shell/presentation/not_found_screen';
 import { SplashScreen } from '../features/splash/presentation/splash_screen';
+
+/** A page with the app bar and its back rule, a notice and the route's arguments. */
+function PlaceholderPage({
+  title,
+  fallback,
+  detail,
+  detailPage = false,
+}: {
+  title: string;
+  fallback?: string;
+  detail?: string;
+  /** A detail page opened with a "from": its arrow returns there even after a fresh start. */
+  detailPage?: boolean;
+}) {
+  const visual = useAtomValue(clubVisualProvider);
+  return (
+    <StadiumBackground visual={visual}>
+      <Box sx={{ minHeight: '100%', color: visual.ink, display: 'flex', flexDirection: 'column' }}>
+        <ModuleAppBar
+          title={title}
+          visual={visual}
+          backFallback={fallback ?? '/home'}
+          alwaysBack={detailPage}
+        />
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <Box
+            sx={{
+              textAlign: 'center',
+              p: 3,
+              borderRadius: '18px',
+              bgcolor: withOpacity(visual.turf, 0.55),
+              border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
+              maxWidth: 320,
+            }}
+          >
+            <ConstructionRoundedIcon aria-hidden sx={{ fontSize: 32, color: visual.aura }} />
+            <Typography sx={{ mt: 1.5, fontSize: 15.5, fontWeight: 800, color: visual.ink }}>
+              Bu bölüm hazırlanıyor
+            </Typography>
+            {detail && (
+              <Typography sx={{ mt: 1, fontSize: 12.5, color: visual.fog }} data-testid="placeholder-detail">
+                {detail}
+              </Typography>
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </StadiumBackground>
+  );
+}
 
 function stub<P>(render: (props: P) => ReactNode): ScreenLoader<P> {
   // Made once per stub, at module load: a stable component.

@@ -1,8 +1,7 @@
 // Screens of the community tab.
 import type { AppScreens } from '../../core/router/app_screens';
 
-const placeholders = () => import('../../features/shell/presentation/placeholder_screens');
-
 export const communityScreens: Pick<AppScreens, 'community'> = {
-  community: async () => (await placeholders()).CommunityScreen,
+  community: async () =>
+    (await import('../../features/community/presentation/community_screen')).CommunityScreen,
 };

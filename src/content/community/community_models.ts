@@ -32,6 +32,7 @@ export interface CommunityPostFields {
   readonly event?: JsonMap | null;
   readonly closesAt?: Date | null;
   readonly pending?: boolean;
+  readonly clientKey?: string | null;
 }
 
 export interface PostCopy {
@@ -68,6 +69,11 @@ export class CommunityPost {
   readonly closesAt: Date | null;
   /** A device-only post that got no answer yet; it is sent again at the next feed refresh. */
   readonly pending: boolean;
+  /**
+   * The key a device-only post was created with; every resend carries it, so the backend can answer
+   * a repeat with the post it already stored.
+   */
+  readonly clientKey: string | null;
 
   constructor(f: CommunityPostFields) {
     this.id = f.id;
@@ -88,6 +94,7 @@ export class CommunityPost {
     this.event = f.event ?? null;
     this.closesAt = f.closesAt ?? null;
     this.pending = f.pending ?? false;
+    this.clientKey = f.clientKey ?? null;
   }
 
   static fromJson(json: JsonMap): CommunityPost {
@@ -128,6 +135,7 @@ export class CommunityPost {
       closesAt,
       // Only a device-only post can be waiting; a backend post claiming it is never sent again.
       pending: isExactTrue(json.pending) && id.startsWith('local-'),
+      clientKey: id.startsWith('local-') ? readOptText(json, 'clientKey') : null,
     });
   }
 
@@ -149,6 +157,7 @@ export class CommunityPost {
     if (this.event !== null) json.event = this.event;
     if (this.closesAt !== null) json.closesAt = isoText(this.closesAt);
     if (this.pending) json.pending = true;
+    if (this.clientKey !== null) json.clientKey = this.clientKey;
     return json;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pickedMediaFromBytes } from '../../platform/media_picker/media_picker';
 import { memoryCache, routes, type StubAnswer, stubClient } from '../../test/content_test_support';
-import { CommunityRepository, uploadContentType } from './community_repository';
+import { CommunityRepository, clientKeyHeader, uploadContentType } from './community_repository';
 
 const post = (id: string, clubTag?: string) => ({ id, body: id, clubTag });
 const storedIds = (value: unknown) => (value as { items: { id: string }[] }).items.map((p) => p.id);
@@ -167,6 +167,81 @@ describe('CommunityRepository.create', () => {
   });
 });
 
+describe('CommunityRepository resends of waiting posts', () => {
+  /** A backend that stores posts by their repeat key; `late` drops the answer after storing. */
+  function keyedBackend() {
+    const stored = new Map<string, { id: string; body: string; clubTag: string }>();
+    const control = { online: false, late: false, postDelayMs: 0 };
+    const { client, sent } = stubClient(async (config) => {
+      if (!control.online) return 'offline';
+      if (config.method !== 'post') return { status: 200, data: { items: [...stored.values()] } };
+      const key = String(config.headers[clientKeyHeader] ?? '');
+      const body = JSON.parse(String(config.data)) as { body: string };
+      if (control.postDelayMs) await new Promise((r) => setTimeout(r, control.postDelayMs));
+      const post = stored.get(key) ?? {
+        id: `srv-${stored.size + 1}`,
+        body: body.body,
+        clubTag: 'galatasaray',
+      };
+      stored.set(key, post);
+      if (control.late) return 'offline';
+      return { status: 200, data: post };
+    });
+    const posts = () => sent.filter((r) => r.method === 'POST');
+    return { client, stored, control, posts };
+  }
+
+  it('two refreshes running together resend a waiting post once', async () => {
+    const { client, control, posts, stored } = keyedBackend();
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    const local = await repo.create({ body: 'Bekleyen', type: 'text', clubTag: 'gs' });
+    control.online = true;
+    control.postDelayMs = 20;
+    const [a, b] = await Promise.all([repo.refresh('gs'), repo.refresh('gs')]);
+    expect(posts()).toHaveLength(2);
+    expect(posts()[1].config.headers[clientKeyHeader]).toBe(local.clientKey);
+    expect(stored.size).toBe(1);
+    expect(a.map((p) => p.id)).toEqual(['srv-1']);
+    expect(b.map((p) => p.id)).toEqual(['srv-1']);
+    await repo.refresh('gs');
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('a create whose answer came too late is resent with the same key, and stored once', async () => {
+    const { client, control, posts, stored } = keyedBackend();
+    const { cache } = memoryCache();
+    control.online = true;
+    control.late = true;
+    const local = await new CommunityRepository(client, cache).create({
+      body: 'Geç cevap',
+      type: 'text',
+      clubTag: 'gs',
+    });
+    expect(local.pending).toBe(true);
+    expect(stored.size).toBe(1);
+
+    // A new start: the key survives in the stored feed.
+    control.late = false;
+    const feed = await new CommunityRepository(client, cache).refresh('gs');
+    const keys = posts().map((r) => r.config.headers[clientKeyHeader]);
+    expect(keys).toEqual([local.clientKey, local.clientKey]);
+    expect(local.clientKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(stored.size).toBe(1);
+    expect(feed.map((p) => p.body)).toEqual(['Geç cevap']);
+  });
+
+  it('a caller that sends the same post again passes its own key', async () => {
+    const { client, sent } = stubClient(() => ({ status: 200, data: { id: 's' } }));
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    await repo.create({ body: 'a', type: 'poll', clubTag: 'gs', clientKey: 'k1' });
+    await repo.create({ body: 'a', type: 'poll', clubTag: 'gs', clientKey: 'k1' });
+    await repo.create({ body: 'a', type: 'poll', clubTag: 'gs' });
+    const keys = sent.map((r) => r.config.headers[clientKeyHeader]);
+    expect(keys.slice(0, 2)).toEqual(['k1', 'k1']);
+    expect(keys[2]).not.toBe('k1');
+  });
+});
+
 describe('CommunityRepository uploads', () => {
   it.each([
     ['klip.MOV', null, 'video/mp4'],
@@ -247,7 +322,7 @@ describe('CommunityRepository small operations', () => {
     expect(await repo.joinCommunity('çarşı')).toEqual({ joined: true, memberCount: 0 });
     expect(await repo.leaveCommunity('çarşı')).toEqual({ joined: false, memberCount: 0 });
     expect(await repo.votePoll('p1', 'a')).toMatchObject({ id: '', author: 'Taraftar' });
-    expect(await repo.addComment('p1', 'Yorum')).toEqual({ comments: 0 });
+    expect(await repo.addComment('p1', 'Yorum')).toEqual({ comments: null });
     expect(sent[0].url).toBe('/v1/communities/%C3%A7ar%C5%9F%C4%B1/join');
     expect(sent[0].data).toEqual({});
     expect(sent[3].data).toEqual({ body: 'Yorum' });

@@ -9,6 +9,7 @@ import {
   readItems,
   readLooseCounts,
   readObjectList,
+  readOptInt,
   readTextList,
   textOf,
 } from '../../core/json/json_reader';
@@ -36,7 +37,8 @@ export interface ReactionResult {
 }
 
 export interface CommentResult {
-  readonly comments: number;
+  /** The post's new comment count, or null when the answer did not say. */
+  readonly comments: number | null;
 }
 
 export interface MembershipResult {
@@ -54,10 +56,14 @@ export interface NewPost {
   readonly payload?: JsonMap | null;
   /** "text", "poll" or "event". */
   readonly type: string;
+  /** The repeat key of this post; a caller that may send the same post again passes its own. */
+  readonly clientKey?: string;
 }
 
 export const noClubMediaMessage = 'Kulüp bağlamı olmadan medya paylaşılamaz';
 export const uploadFailedMessage = 'Yükleme başarısız';
+/** The header that lets the backend recognise a post it has already stored. */
+export const clientKeyHeader = 'Idempotency-Key';
 /** Videos are large: sending and receiving each get this long. */
 export const uploadTimeLimitMs = 120_000;
 
@@ -100,8 +106,22 @@ function worthResending(error: unknown): boolean {
   return status === null || status >= 500 || retryableStatuses.has(status);
 }
 
+/** A random key (128 bits, hex) that names one post across all its sends. */
+export function newClientKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const withKey = (key: string) => ({ headers: { [clientKeyHeader]: key } });
+
 /** The club's post feed, posting, reactions, comments, reports and communities. */
 export class CommunityRepository {
+  /**
+   * Resends by local post id. Two refreshes that overlap share one resend; an accepted or refused
+   * post keeps its answer here, so a refresh that still reads it as waiting never sends it again.
+   */
+  private readonly resends = new Map<string, Promise<CommunityPost | null>>();
+
   constructor(
     readonly client: BackendClient,
     readonly cache: LocalCache,
@@ -125,7 +145,7 @@ export class CommunityRepository {
       // The feed answered: posts still waiting on this device are sent again, and stay at its head.
       const head: CommunityPost[] = [];
       for (const post of this.storedPosts(club).filter((p) => p.pending)) {
-        const sent = await this.resend(post);
+        const sent = await this.resendOnce(post);
         if (sent && !fetched.some((p) => p.id === sent.id)) head.push(sent);
       }
       const items = [...head, ...fetched];
@@ -152,18 +172,32 @@ export class CommunityRepository {
     return keepClub(this.readStored(club) ?? [], club);
   }
 
+  private resendOnce(post: CommunityPost): Promise<CommunityPost | null> {
+    const running = this.resends.get(post.id);
+    if (running) return running;
+    const task = this.resend(post).then((result) => {
+      // Still waiting: a later refresh may try again.
+      if (result?.pending) this.resends.delete(post.id);
+      return result;
+    });
+    this.resends.set(post.id, task);
+    return task;
+  }
+
   /**
    * Sends a waiting post again. Gives what should stand at the feed's head: the backend's post, the
    * local copy (accepted without an answer, or still waiting) or null when the backend refused it.
    */
   private async resend(post: CommunityPost): Promise<CommunityPost | null> {
+    // A post stored before it had a key gets one now, kept with it for the sends after this one.
+    const keyed = post.clientKey ? post : new CommunityPost({ ...post, clientKey: newClientKey() });
     let response: AxiosResponse;
     try {
-      response = await this.client.post('/v1/posts', requestBodyOf(post));
+      response = await this.client.post('/v1/posts', requestBodyOf(keyed), withKey(keyed.clientKey ?? ''));
     } catch (error) {
-      return worthResending(error) ? post : null;
+      return worthResending(error) ? keyed : null;
     }
-    const accepted = new CommunityPost({ ...post, pending: false });
+    const accepted = new CommunityPost({ ...keyed, pending: false, clientKey: null });
     if (!isJsonObject(response.data)) return accepted;
     try {
       return CommunityPost.fromJson(response.data);
@@ -193,6 +227,7 @@ export class CommunityRepository {
       event: input.type === 'event' ? payload : null,
       closesAt: input.closesAt ? parseIsoDate(input.closesAt) : null,
     });
+    const clientKey = input.clientKey || newClientKey();
     const request: JsonMap = { body: input.body };
     if (club) request.clubTag = club;
     if (mediaUrl !== null) request.mediaUrl = mediaUrl;
@@ -203,11 +238,12 @@ export class CommunityRepository {
 
     let response: AxiosResponse;
     try {
-      response = await this.client.post('/v1/posts', request);
+      response = await this.client.post('/v1/posts', request, withKey(clientKey));
     } catch (error) {
       // Only a text post that got no answer at all waits on the device; a refusal reaches the caller.
+      // The answer may only have been late, so the resend carries the same key.
       if (input.type === 'text' && gotNoAnswer(error)) {
-        return this.keepOnDevice(new CommunityPost({ ...local, pending: true }), club);
+        return this.keepOnDevice(new CommunityPost({ ...local, pending: true, clientKey }), club);
       }
       throw error;
     }
@@ -266,7 +302,7 @@ export class CommunityRepository {
 
   async addComment(postId: string, text: string): Promise<CommentResult> {
     const response = await this.client.post(`/v1/posts/${segment(postId)}/comments`, { body: text });
-    return { comments: readInt(bodyMap(response.data), 'comments', 0) };
+    return { comments: readOptInt(bodyMap(response.data), 'comments') };
   }
 
   async reportPost(postId: string): Promise<boolean> {

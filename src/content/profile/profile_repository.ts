@@ -86,10 +86,14 @@ export class ProfileRepository {
     return bodyMap((await this.client.get('/v1/profile/me/export')).data);
   }
 
-  /** The content caches are cleared only once the backend has deleted the account. */
+  /**
+   * The content caches are cleared only once the backend has deleted the account. Only a failed
+   * request fails the call: once the account is gone, a cache that could not be cleared is left to
+   * the session reset, which clears it again.
+   */
   async deleteAccount(): Promise<void> {
     await this.client.delete('/v1/profile/me');
-    await this.cache.clearContentCache();
+    await this.cache.clearContentCache().catch(() => {});
   }
 
   async blockUser(userId: string): Promise<JsonMap> {

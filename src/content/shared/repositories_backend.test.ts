@@ -67,9 +67,11 @@ describe('content repositories against the fake backend', () => {
 
   it('uploads a video as multipart through the shared client and posts it', async () => {
     const repo = new CommunityRepository(client, memoryCache().cache);
-    const media = await repo.uploadMedia(pickedMediaFromBytes('tribun.webm', new Uint8Array([1, 2, 3])));
+    // The fake backend reads the kind from the file's first bytes (a WebM header here) and serves it back.
+    const webm = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3]);
+    const media = await repo.uploadMedia(pickedMediaFromBytes('tribun.webm', webm));
     expect(media.type).toBe('video');
-    expect(media.url.startsWith('data:video/webm;base64,')).toBe(true);
+    expect(media.url).toMatch(/\/v1\/media\/uploads\/u\d+$/);
     const post = await repo.create({
       body: 'Tribün',
       type: 'text',
@@ -84,6 +86,12 @@ describe('content repositories against the fake backend', () => {
   });
 
   it('uploads the avatar and reads the profile, saves news, and answers 401 without a session', async () => {
+    // Saving news needs an account: the guest registers first (its own token upgrades it).
+    const registered = await client.post<{ accessToken: string }>('/v1/auth/register', {
+      email: 'aslan@ornek.com.tr',
+      password: 'tribun-2026',
+    });
+    token = registered.data.accessToken;
     const profiles = new ProfileRepository(client, memoryCache().cache);
     const withAvatar = await profiles.uploadAvatar(new Uint8Array([9, 9]), 'avatar.jpg');
     expect(withAvatar.avatarUrl?.startsWith('data:image/jpeg;base64,')).toBe(true);

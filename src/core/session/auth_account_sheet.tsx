@@ -1,170 +1,222 @@
-import CloseIcon from '@mui/icons-material/Close';
-import {
-  Alert,
-  Box,
-  Button,
-  CircularProgress,
-  Drawer,
-  IconButton,
-  Tab,
-  Tabs,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useAtomValue } from 'jotai';
-import { type FormEvent, useState } from 'react';
-import { errorBodyField, statusOf } from '../network/backend_client';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import { isAxiosError } from 'axios';
+import { useAtomValue, useStore } from 'jotai';
+import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { isJsonObject, textOf } from '../json/json_reader';
 import { authRepositoryProvider } from '../providers/core_providers';
 import type { ClubVisual } from '../theme/club_visual';
-import { lerpColour } from '../theme/colour';
-import { showModal } from '../widgets/modal_host';
+import { black, colourFromArgb, lerpColour, withOpacity } from '../theme/colour';
+import { SheetHandle, showBottomSheet } from '../widgets/bottom_sheet';
+import { accountEpochProvider } from './auth_repository';
 
-type Mode = 'login' | 'register';
+const errorRed = colourFromArgb(0xffff5252);
+const alreadyRegistered = 'Bu e-posta zaten kayıtlı — giriş yap';
+const wrongCredentials = 'E-posta veya şifre hatalı';
+const invalidEmail = 'Geçerli bir e-posta gir';
 
-const codeMessages: Readonly<Record<string, string>> = {
-  invalid_credentials: 'E-posta veya şifre hatalı.',
-  email_taken: 'Bu e-posta adresi zaten kayıtlı.',
-  invalid_email: 'Geçerli bir e-posta adresi gir.',
-  weak_password: 'Şifre çok kısa; en az 6 karakter olmalı.',
-};
-
-/** The Turkish message for a failed sign-in or registration. */
-export function authErrorMessage(error: unknown): string {
-  const code = errorBodyField(error, 'code') ?? errorBodyField(error, 'error');
-  if (typeof code === 'string' && Object.hasOwn(codeMessages, code)) return codeMessages[code] ?? '';
-  if (statusOf(error) === null) return 'Sunucuya ulaşılamadı. Bağlantını kontrol edip tekrar dene.';
-  return 'İşlem tamamlanamadı. Lütfen tekrar dene.';
+/** What is checked before anything is sent; null when the input may go. */
+export function accountInputError(email: string, password: string): string | null {
+  const trimmed = email.trim();
+  if (trimmed === '' || !trimmed.includes('@')) return invalidEmail;
+  // UTF-16 code units, as typed: spaces count.
+  if (password.length < 8) return 'Şifre en az 8 karakter';
+  return null;
 }
 
-function AuthSheetBody({ visual, onDone }: { visual: ClubVisual; onDone: (ok: boolean) => void }) {
+/** The backend's code: the nested error object's when `error` is a map, else the body's own. */
+function serverCode(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const source = isJsonObject(body.error) ? body.error.code : body.code;
+  return source === undefined || source === null ? null : textOf(source);
+}
+
+const byCode: Readonly<Record<string, string>> = {
+  EMAIL_TAKEN: alreadyRegistered,
+  INVALID_CREDENTIALS: wrongCredentials,
+  PASSWORD_WEAK: 'Şifre en az 8 karakter olmalı',
+  EMAIL_INVALID: invalidEmail,
+};
+
+/** The message for a failed sign-in or registration. */
+export function accountFailureMessage(error: unknown): string {
+  if (!isAxiosError(error)) return 'Bağlantı hatası';
+  const status = error.response?.status ?? null;
+  const code = serverCode(error.response?.data);
+  if (status === 409) return alreadyRegistered;
+  if (code === 'EMAIL_TAKEN') return alreadyRegistered;
+  if (status === 401) return wrongCredentials;
+  if (code !== null && Object.hasOwn(byCode, code)) return byCode[code] ?? '';
+  return 'İşlem başarısız';
+}
+
+function useFieldStyle(visual: ClubVisual) {
+  return {
+    '& .MuiInputLabel-root': { color: visual.fog },
+    '& .MuiInputLabel-root.Mui-focused': { color: visual.aura },
+    '& .MuiOutlinedInput-root': {
+      color: visual.ink,
+      backgroundColor: withOpacity(visual.pitch, 0.6),
+      borderRadius: '14px',
+      '& .MuiOutlinedInput-notchedOutline': { borderColor: withOpacity(visual.fog, 0.2) },
+      '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: withOpacity(visual.fog, 0.35) },
+      '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: visual.aura },
+    },
+  } as const;
+}
+
+function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: boolean) => void }) {
+  const store = useStore();
   const auth = useAtomValue(authRepositoryProvider);
-  const [mode, setMode] = useState<Mode>('login');
+  const [loginMode, setLoginMode] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [displayName, setDisplayName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const fieldStyle = useFieldStyle(visual);
+  const title = loginMode ? 'Giriş yap' : 'Hesap oluştur';
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
+  const submit = async () => {
     if (busy) return;
-    if (!email.trim()) return setError('E-posta adresini gir.');
-    if (!password) return setError('Şifreni gir.');
+    const invalid = accountInputError(email, password);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
     setBusy(true);
     setError(null);
     try {
-      if (mode === 'login') await auth.login(email, password);
-      else await auth.register(email, password, displayName);
-      onDone(true);
+      if (loginMode) await auth.login(email.trim(), password);
+      else await auth.register(email.trim(), password, displayName.trim() || null);
+      // The own profile is fetched again for the new account, even when the sheet is gone.
+      store.set(accountEpochProvider, (n) => n + 1);
+      if (mounted.current) close(true);
     } catch (e) {
-      setError(authErrorMessage(e));
-      setBusy(false);
+      if (mounted.current) setError(accountFailureMessage(e));
+    } finally {
+      if (mounted.current) setBusy(false);
     }
   };
 
+  const next = (target: RefObject<HTMLInputElement | null>) => (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    target.current?.focus();
+  };
+
   return (
-    <Box
-      component="form"
-      onSubmit={submit}
-      noValidate
-      sx={{ px: 2.5, pt: 1.5, pb: 3, display: 'grid', gap: 1.5 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography
-          component="h2"
-          id="vrel-auth-title"
-          sx={{ flex: 1, fontSize: 18, fontWeight: 800, color: visual.ink }}
-        >
-          {mode === 'login' ? 'Giriş yap' : 'Kayıt ol'}
-        </Typography>
-        <IconButton aria-label="Kapat" onClick={() => onDone(false)} sx={{ color: visual.ink }}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Tabs
-        value={mode}
-        onChange={(_e, next: Mode) => {
-          setMode(next);
-          setError(null);
-        }}
-        aria-label="Hesap"
-        textColor="inherit"
-        sx={{ color: visual.ink, '& .MuiTabs-indicator': { bgcolor: visual.aura } }}
+    <Box sx={{ px: '20px', pt: 0, pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SheetHandle visual={visual} />
+      <Box
+        component="h2"
+        id="vrel-auth-title"
+        sx={{ m: 0, fontSize: 20, fontWeight: 800, color: visual.ink }}
       >
-        <Tab value="login" label="Giriş" />
-        <Tab value="register" label="Kayıt" />
-      </Tabs>
+        {title}
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: 13, color: visual.fog }}>
+        {loginMode
+          ? 'E-posta ve şifrenle devam et. Misafir ilerleme korunur.'
+          : 'Misafir hesabını e-posta ile yükselt — puanların kalır.'}
+      </Box>
+      {!loginMode && (
+        <TextField
+          label="Görünen ad (opsiyonel)"
+          value={displayName}
+          onChange={(e) => setDisplayName(e.target.value)}
+          onKeyDown={next(emailRef)}
+          autoComplete="nickname"
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          sx={fieldStyle}
+        />
+      )}
       <TextField
         label="E-posta"
         type="email"
-        autoComplete="email"
         value={email}
+        inputRef={emailRef}
         onChange={(e) => setEmail(e.target.value)}
-        disabled={busy}
+        onKeyDown={next(passwordRef)}
+        autoComplete="email"
+        slotProps={{
+          htmlInput: { enterKeyHint: 'next', autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
+        }}
+        sx={fieldStyle}
       />
       <TextField
-        label="Şifre"
+        label="Şifre (min 8)"
         type="password"
-        autoComplete={mode === 'login' ? 'current-password' : 'new-password'}
         value={password}
+        inputRef={passwordRef}
         onChange={(e) => setPassword(e.target.value)}
-        disabled={busy}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          void submit();
+        }}
+        autoComplete={loginMode ? 'current-password' : 'new-password'}
+        slotProps={{ htmlInput: { enterKeyHint: 'done', autoCorrect: 'off', spellCheck: false } }}
+        sx={fieldStyle}
       />
-      {mode === 'register' && (
-        <TextField
-          label="Görünen ad (isteğe bağlı)"
-          autoComplete="nickname"
-          value={displayName}
-          onChange={(e) => setDisplayName(e.target.value)}
-          disabled={busy}
-        />
-      )}
       {error && (
-        <Alert severity="error" role="alert">
+        <Box component="p" role="alert" sx={{ m: 0, color: errorRed, fontSize: 13, fontWeight: 700 }}>
           {error}
-        </Alert>
+        </Box>
       )}
       <Button
-        type="submit"
         variant="contained"
         disabled={busy}
-        sx={{ bgcolor: visual.aura, color: visual.pitch }}
-        startIcon={busy ? <CircularProgress size={16} sx={{ color: visual.pitch }} aria-hidden /> : undefined}
+        aria-label={title}
+        onClick={() => void submit()}
+        sx={{
+          minHeight: 48,
+          borderRadius: '14px',
+          bgcolor: visual.aura,
+          color: visual.pitch,
+          fontWeight: 800,
+          '&:hover': { bgcolor: visual.aura },
+          '&.Mui-disabled': { bgcolor: withOpacity(visual.aura, 0.7), color: visual.pitch },
+        }}
       >
-        {mode === 'login' ? 'Giriş yap' : 'Kayıt ol'}
+        {busy ? <CircularProgress size={20} thickness={5} sx={{ color: visual.pitch }} aria-hidden /> : title}
+      </Button>
+      <Button
+        variant="text"
+        disabled={busy}
+        onClick={() => {
+          setLoginMode(!loginMode);
+          setError(null);
+        }}
+        sx={{ color: visual.fog, '&.Mui-disabled': { color: withOpacity(visual.fog, 0.6) } }}
+      >
+        {loginMode ? 'Hesabın yok mu? Kayıt ol' : 'Zaten hesabın var mı? Giriş yap'}
       </Button>
     </Box>
   );
 }
 
 /**
- * The sign-in and registration sheet; true after a successful sign-in or registration, false in
- * every other case (including a sheet closed without one).
+ * The sign-in and registration sheet, always opening in registration. True only after a successful
+ * sign-in or registration; false however else it is closed (the request, if one runs, goes on).
  */
 export async function showAuthAccountSheet(visual: ClubVisual): Promise<boolean> {
-  const result = await showModal<boolean>((close, open) => (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close(false)}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': 'vrel-auth-title',
-          sx: {
-            borderTopLeftRadius: 18,
-            borderTopRightRadius: 18,
-            bgcolor: lerpColour(visual.pitch, visual.turf, 0.4),
-            backgroundImage: 'none',
-            maxWidth: 640,
-            mx: 'auto',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
-      <AuthSheetBody visual={visual} onDone={(ok) => close(ok)} />
-    </Drawer>
-  ));
+  const result = await showBottomSheet<boolean>({
+    // A shade under the page colour, so the red error line keeps its contrast on every club.
+    background: lerpColour(visual.pitch, black, 0.3),
+    labelledBy: 'vrel-auth-title',
+    render: (close) => <AuthAccountSheet visual={visual} close={(ok) => close(ok)} />,
+  });
   return result === true;
 }

@@ -347,6 +347,20 @@ describe('sign-out and clearing', () => {
   });
 });
 
+describe('onSessionChange', () => {
+  it('hears each stored and cleared session until stopped', async () => {
+    const { repo } = setup();
+    const seen: (string | null)[] = [];
+    const stop = repo.onSessionChange(() => seen.push(repo.userId));
+    const guest = await repo.ensureGuest(null);
+    const registered = await repo.register('deniz@example.com', 'gizli123');
+    await repo.logout();
+    stop();
+    await repo.ensureGuest(null);
+    expect(seen).toEqual([guest.id, registered.id, null]);
+  });
+});
+
 describe('hydrate', () => {
   it('reads the store once for concurrent callers', async () => {
     const secure = new MemorySecureStore({ initial: { [ACCESS]: 'at', [REFRESH]: 'rt' } });

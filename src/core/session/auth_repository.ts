@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { buildSettings } from '../config/build_settings';
@@ -25,6 +26,12 @@ export interface AuthRepositoryOptions {
 }
 
 export const DEFAULT_DISPLAY_NAME = 'Taraftar';
+
+/**
+ * Counts the sign-ins and registrations made through the account sheet in this run. What belongs to
+ * the signed-in account (the own profile) watches it, so it is built again for the new account.
+ */
+export const accountEpochProvider = atom(0);
 
 type JsonMap = Record<string, unknown>;
 
@@ -74,6 +81,7 @@ export class AuthRepository {
   private _generation = 0;
   /** A device id made in this run, kept until its write lands (or if it never does). */
   private _madeDeviceId: string | null = null;
+  private readonly _sessionListeners = new Set<() => void>();
 
   constructor(prefs: PreferencesStore, options: AuthRepositoryOptions = {}) {
     this.prefs = prefs;
@@ -222,6 +230,23 @@ export class AuthRepository {
       this._madeDeviceId = null;
       await this.prefs.remove(this._k(prefKeys.authDeviceId));
     }
+    this._sessionChanged();
+  }
+
+  /** Hears every session stored or cleared (guest sign-in, sign-in, sign-out); returns the stop. */
+  onSessionChange(listener: () => void): () => void {
+    this._sessionListeners.add(listener);
+    return () => this._sessionListeners.delete(listener);
+  }
+
+  private _sessionChanged(): void {
+    for (const listener of [...this._sessionListeners]) {
+      try {
+        listener();
+      } catch {
+        // a listener's fault is its own
+      }
+    }
   }
 
   /** The stored device id, made (at random) and stored when missing or too short. */
@@ -290,5 +315,6 @@ export class AuthRepository {
     await this.prefs.setString(this._k(prefKeys.authEmail), session.email);
     await this.prefs.setString(this._k(prefKeys.authDisplayName), session.displayName);
     await this.prefs.setBool(this._k(prefKeys.authIsGuest), session.isGuest);
+    this._sessionChanged();
   }
 }

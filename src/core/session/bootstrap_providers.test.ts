@@ -275,6 +275,26 @@ describe('AppSessionNotifier actions', () => {
   });
 });
 
+describe('AppSessionNotifier.resetOnboarding', () => {
+  it('stores and shows the default choices with onboarding not done; a store failure changes nothing', async () => {
+    const { notifier, prefs } = setup({
+      initial: { [prefKeys.userPrefs]: storedPrefs('gs'), [prefKeys.onboardingDone]: true },
+    });
+    await idle();
+    prefs.failWrites = new Error('disk full');
+    const before = notifier.state;
+    await expect(notifier.resetOnboarding()).rejects.toThrow();
+    expect(notifier.state).toBe(before);
+
+    prefs.failWrites = undefined;
+    await notifier.resetOnboarding();
+    expect(notifier.state.onboardingDone).toBe(false);
+    expect(notifier.state.prefs).toBe(UserPrefs.defaults);
+    expect(prefs.values.get(prefKeys.onboardingDone)).toBe(false);
+    expect(JSON.parse(String(prefs.values.get(prefKeys.userPrefs)))).toEqual(UserPrefs.defaults.toJson());
+  });
+});
+
 describe('session providers', () => {
   function providerStore(initial: Record<string, string | boolean> = {}) {
     const prefs = new MemoryPreferences({ initial });

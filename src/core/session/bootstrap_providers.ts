@@ -7,7 +7,7 @@ import { type AppStore, notifierProvider, StateNotifier } from '../providers/not
 import { normalizeClubSlug, normalizeStorageScope } from '../storage/storage_scope';
 import { ClubVisual } from '../theme/club_visual';
 import type { AuthRepository } from './auth_repository';
-import type { BootstrapPayload, UserPrefs } from './bootstrap_models';
+import { type BootstrapPayload, UserPrefs } from './bootstrap_models';
 import {
   type BootstrapRepository,
   bootstrapRepositoryProvider,
@@ -182,6 +182,16 @@ export class AppSessionNotifier extends StateNotifier<AppSession> {
     this.state = this.state.copyWith({ prefs, onboardingDone: true });
   }
 
+  /**
+   * Back to a first start: the default choices and onboarding not done, stored and then set, so the
+   * router sends the user to onboarding at once. A store failure reaches the caller.
+   */
+  async resetOnboarding(): Promise<void> {
+    await this.bootstrapRepository.saveUserPrefs(UserPrefs.defaults);
+    await this.bootstrapRepository.resetOnboarding();
+    this.state = this.state.copyWith({ prefs: UserPrefs.defaults, onboardingDone: false });
+  }
+
   async dismissSoftUpdate(): Promise<void> {
     const version = this.state.update?.version;
     if (!version) return;
@@ -189,22 +199,35 @@ export class AppSessionNotifier extends StateNotifier<AppSession> {
     this.state = this.state.copyWith({ update: UpdateCheckResult.none });
   }
 
-  /** Forgets the account, the device id and the content caches; the stored choices stay. */
+  /**
+   * Forgets the account, the device id and the content caches; the stored choices stay. The account
+   * is already gone on the server, so every step runs even when one before it failed, and the session
+   * always ends with onboarding not done; the first failure then reaches the caller.
+   */
   async resetAfterAccountDeletion(): Promise<void> {
     try {
       await this.auth.logout();
     } catch {
       // The account is gone on the server; nothing to tell it.
     }
-    await this.auth.clearSession(true);
-    await this.bootstrapRepository.clearCache();
-    await this.bootstrapRepository.resetOnboarding();
+    const failures: unknown[] = [];
+    const attempt = async (step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await attempt(() => this.auth.clearSession(true));
+    await attempt(() => this.bootstrapRepository.clearCache());
+    await attempt(() => this.bootstrapRepository.resetOnboarding());
     this.state = new AppSession({
-      bootstrap: this.bootstrapRepository.loadCached(),
+      bootstrap: this.cachedOr(this.state.bootstrap),
       prefs: this.bootstrapRepository.loadUserPrefs(),
       onboardingDone: false,
       isRefreshing: false,
     });
+    if (failures.length > 0) throw failures[0];
   }
 }
 

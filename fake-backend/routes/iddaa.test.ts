@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeBackend, startFakeBackend } from '../server';
+
+let backend: FakeBackend;
+let token = '';
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  const res = await fetch(`${backend.url}/v1/auth/guest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceId: 'd-test', clubSlug: 'galatasaray' }),
+  });
+  token = ((await res.json()) as { accessToken: string }).accessToken;
+});
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? JSON.parse(text) : null };
+}
+
+const leg = (fixtureId: string, market: string, pick: string, oddsSim = 99) => ({
+  fixtureId,
+  homeTeam: 'X',
+  awayTeam: 'Y',
+  market,
+  pick,
+  oddsSim,
+});
+
+describe('fake backend prediction coupons', () => {
+  it('publishes with its own odds and team names, whatever the client sent', async () => {
+    const created = await call('POST', '/v1/prediction-coupons', {
+      stakeSim: 100,
+      clubSlug: 'galatasaray',
+      legs: [leg('fx-gs-fb', '1x2', '1'), leg('fx-ts-gs', 'btts', 'yes')],
+    });
+    expect(created.status).toBe(201);
+    expect(created.json).toMatchObject({ totalOddsSim: 3.99, maxWinSim: 399, stakeSim: 100 });
+    expect(created.json.legs[0]).toMatchObject({
+      homeTeam: 'Galatasaray',
+      awayTeam: 'Fenerbahçe',
+      oddsSim: 2.1,
+    });
+
+    const feed = await call('GET', '/v1/prediction-coupons?clubSlug=galatasaray');
+    expect(feed.json.items[0].id).toBe(created.json.id);
+  });
+
+  it.each([
+    ['a started fixture', { stakeSim: 100, legs: [leg('fx-bjk-ts', '1x2', '1')] }, 409],
+    ['a finished fixture', { stakeSim: 100, legs: [leg('fx-fb-bjk', '1x2', '1')] }, 409],
+    ['an unknown fixture', { stakeSim: 100, legs: [leg('nope', '1x2', '1')] }, 404],
+    ['a market it does not offer', { stakeSim: 100, legs: [leg('fx-gs-fb', 'dc', '1X')] }, 400],
+    [
+      'two picks on one fixture',
+      { stakeSim: 100, legs: [leg('fx-gs-fb', '1x2', '1'), leg('fx-gs-fb', 'btts', 'no')] },
+      400,
+    ],
+    ['no legs', { stakeSim: 100, legs: [] }, 400],
+    ['a stake above the limit', { stakeSim: 20000, legs: [leg('fx-gs-fb', '1x2', '1')] }, 400],
+    ['a stake as text', { stakeSim: '100', legs: [leg('fx-gs-fb', '1x2', '1')] }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    expect((await call('POST', '/v1/prediction-coupons', body)).status).toBe(status);
+  });
+
+  it('likes toggle, plays count, comments are kept trimmed and follows fill the following feed', async () => {
+    const feed = (await call('GET', '/v1/prediction-coupons?clubSlug=galatasaray')).json.items;
+    const coupon = feed[0];
+    expect((await call('POST', `/v1/prediction-coupons/${coupon.id}/like`)).json.liked).toBe(true);
+    expect((await call('POST', `/v1/prediction-coupons/${coupon.id}/like`)).json.liked).toBe(false);
+    const played = await call('POST', `/v1/prediction-coupons/${coupon.id}/play`);
+    expect(played.json.playCount).toBe(coupon.playCount + 1);
+    expect((await call('POST', `/v1/prediction-coupons/${coupon.id}/comments`, { body: '   ' })).status).toBe(
+      400,
+    );
+    const comment = await call('POST', `/v1/prediction-coupons/${coupon.id}/comments`, {
+      body: '  <b>hey</b> ',
+    });
+    expect(comment.json.body).toBe('<b>hey</b>');
+
+    const boardRow = async () =>
+      (await call('GET', '/v1/prediction-coupons/leaderboard?clubSlug=galatasaray')).json.items.find(
+        (row: { userId: string }) => row.userId === coupon.user.id,
+      );
+    const before = await boardRow();
+    expect(before.isFollowing).toBe(false);
+    expect((await call('GET', '/v1/prediction-coupons?scope=following')).json.items).toEqual([]);
+
+    expect((await call('POST', `/v1/profile/${coupon.user.id}/follow`)).status).toBe(200);
+    const following = (await call('GET', '/v1/prediction-coupons?scope=following')).json.items;
+    expect(following.length).toBeGreaterThan(0);
+    expect(following.every((c: { user: { id: string } }) => c.user.id === coupon.user.id)).toBe(true);
+    expect(await boardRow()).toMatchObject({ isFollowing: true, followersCount: before.followersCount + 1 });
+  });
+});

@@ -1,0 +1,96 @@
+import {
+  isExactTrue,
+  isJsonObject,
+  type JsonMap,
+  JsonTypeError,
+  readDate,
+  readOptDate,
+  readOptText,
+  readText,
+} from '../../core/json/json_reader';
+
+/** One entry of the inbox; it only ever changes by being marked read. */
+export class NotificationInboxItem {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly body: string,
+    readonly type: string | null,
+    /** An in-app path chosen by the backend; followed only when it is one. */
+    readonly route: string | null,
+    readonly read: boolean,
+    readonly createdAt: Date,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): NotificationInboxItem {
+    const id = readText(json, 'id', '');
+    const title = readText(json, 'title', '');
+    const body = readText(json, 'body', '');
+    const type = readOptText(json, 'type');
+    const route = readOptText(json, 'route');
+    const read = isExactTrue(json.read);
+    // Read like every other date, then not kept: nothing shows when an item was read.
+    readOptDate(json, 'readAt');
+    const createdAt = readDate(json, 'createdAt', () => new Date());
+    return new NotificationInboxItem(id, title, body, type, route, read, createdAt);
+  }
+
+  copyWith({ read }: { read: true }): NotificationInboxItem {
+    return new NotificationInboxItem(
+      this.id,
+      this.title,
+      this.body,
+      this.type,
+      this.route,
+      read,
+      this.createdAt,
+    );
+  }
+}
+
+/** What the backend holds for the signed-in user, in its order. */
+export class NotificationInbox {
+  readonly items: readonly NotificationInboxItem[];
+
+  constructor(
+    /** The server's count; may be 0 while unread items are listed. */
+    readonly unreadCount: number,
+    items: readonly NotificationInboxItem[],
+  ) {
+    this.items = Object.freeze([...items]);
+    Object.freeze(this);
+  }
+
+  static readonly empty = new NotificationInbox(0, []);
+
+  /** Non-object items are skipped; an `unreadCount` that is not a number fails the parse. */
+  static fromJson(json: JsonMap): NotificationInbox {
+    const raw = json.unreadCount;
+    let unreadCount = 0;
+    if (raw !== undefined && raw !== null) {
+      if (typeof raw !== 'number' || !Number.isFinite(raw))
+        throw new JsonTypeError('unreadCount', 'a number');
+      unreadCount = Math.trunc(raw);
+    }
+    const list = Array.isArray(json.items) ? json.items : [];
+    const items = list.filter(isJsonObject).map((item) => NotificationInboxItem.fromJson({ ...item }));
+    return new NotificationInbox(unreadCount, items);
+  }
+
+  /** Every item marked read, with the count that follows from the list. */
+  withRead(matches: (item: NotificationInboxItem) => boolean): NotificationInbox {
+    const items = this.items.map((item) =>
+      !item.read && matches(item) ? item.copyWith({ read: true }) : item,
+    );
+    return new NotificationInbox(items.filter((item) => !item.read).length, items);
+  }
+}
+
+/** The server's count when it has one, else the unread items listed. */
+export function unreadCountOf(inbox: NotificationInbox | null): number {
+  if (!inbox) return 0;
+  if (inbox.unreadCount > 0) return inbox.unreadCount;
+  return inbox.items.filter((item) => !item.read).length;
+}

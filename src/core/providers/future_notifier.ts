@@ -1,0 +1,29 @@
+import { AsyncValue } from '../async/async_value';
+import { type AppStore, StateNotifier } from './notifier';
+
+/**
+ * A future provider's state: it starts loading at once; `refresh` loads again while the previous
+ * value or error stays on screen, and only the newest load may set the state.
+ */
+export class FutureNotifier<T> extends StateNotifier<AsyncValue<T>> {
+  private generation = 0;
+
+  constructor(
+    store: AppStore,
+    private readonly load: () => Promise<T>,
+  ) {
+    super(store, AsyncValue.loading());
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    const mine = ++this.generation;
+    let next: AsyncValue<T>;
+    try {
+      next = AsyncValue.data(await this.load());
+    } catch (error) {
+      next = AsyncValue.error(error);
+    }
+    if (mine === this.generation) this.state = next;
+  }
+}

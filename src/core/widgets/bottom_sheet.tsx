@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import type { ReactNode } from 'react';
+import type { ClubVisual } from '../theme/club_visual';
+import { type Colour, withOpacity } from '../theme/colour';
+import { showModal } from './modal_host';
+
+/** The small bar at the top of a bottom sheet. */
+export function SheetHandle({ visual }: { visual: ClubVisual }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        alignSelf: 'center',
+        flexShrink: 0,
+        width: 40,
+        height: 4,
+        mt: '10px',
+        borderRadius: '2px',
+        bgcolor: withOpacity(visual.fog, 0.35),
+      }}
+    />
+  );
+}
+
+/**
+ * A modal sheet rising from the bottom, named by the element `labelledBy`; settles with what its
+ * content passes to `close` (undefined when dismissed).
+ */
+export function showBottomSheet<T>(options: {
+  background: Colour;
+  labelledBy: string;
+  render: (close: (result?: T) => void) => ReactNode;
+}): Promise<T | undefined> {
+  return showModal<T>((close, open) => (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close()}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': options.labelledBy,
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            bgcolor: options.background,
+            backgroundImage: 'none',
+            maxWidth: 640,
+            maxHeight: '100%',
+            mx: 'auto',
+            pb: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      {options.render(close)}
+    </Drawer>
+  ));
+}

@@ -1,0 +1,297 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MilitaryTech from '@mui/icons-material/MilitaryTech';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useAtomValue } from 'jotai';
+import { type TouchEvent, useRef, useState } from 'react';
+import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
+import { useVrelNavigation, vrelBack } from '../../../core/router/navigation';
+import { upperInvariant } from '../../../core/text/casing';
+import { ClubVisual } from '../../../core/theme/club_visual';
+import { black, withOpacity } from '../../../core/theme/colour';
+import { VrelIcon } from '../../../core/theme/vrelano_icons';
+import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { EmptyState } from '../../../core/theme/vrelano_ui';
+import { TeamLogo } from '../../../core/widgets/team_logo';
+import { StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import type { ClubProfile } from '../data/club_models';
+import { failureText } from '../data/club_repository';
+import { clubProfileProvider } from '../providers/club_providers';
+import { HistoryTab } from './club_history_tab';
+import { FallbackPicture, twoLines } from './club_picture';
+import { stadiumPicture } from './club_pictures';
+import { MatchesTab, PlayersTab, TrophiesTab } from './club_tabs';
+
+export const clubTabs = ['GEÇMİŞ', 'KUPALAR', 'OYUNCULAR', 'MAÇLAR'] as const;
+
+const heroHeight = 280;
+const barHeight = 56;
+/** A horizontal finger travel at least this long, and mostly sideways, changes the tab. */
+const swipeDistance = 60;
+
+export interface ClubDetailScreenProps {
+  slug: string;
+  from: string | null;
+}
+
+/** One club: stadium hero, identity, and four tabs. Drawn in the club's own visual. */
+export function ClubDetailScreen({ slug, from }: ClubDetailScreenProps) {
+  const visual = ClubVisual.resolve(slug);
+  const provider = clubProfileProvider(slug);
+  const profile = useAtomValue(provider);
+  const notifier = useAtomValue(provider.notifier);
+  return (
+    <StadiumBackground visual={visual}>
+      {profile.state === 'loading' && (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Kulüp yükleniyor" sx={{ color: visual.aura }} />
+        </Box>
+      )}
+      {profile.state === 'error' && (
+        <Box
+          data-testid="club-error"
+          sx={{
+            height: '100%',
+            display: 'grid',
+            placeItems: 'center',
+            pt: 'env(safe-area-inset-top, 0px)',
+            pb: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <EmptyState
+            visual={visual}
+            icon={MilitaryTech}
+            title="Kulüp yüklenemedi"
+            message={failureText(profile.error)}
+            action={
+              <Button variant="text" onClick={() => void notifier.refresh()} sx={{ color: visual.aura }}>
+                Tekrar dene
+              </Button>
+            }
+          />
+        </Box>
+      )}
+      {profile.state === 'data' && (
+        <ClubPage profile={profile.value} visual={visual} slug={slug} from={from} />
+      )}
+    </StadiumBackground>
+  );
+}
+
+function ClubPage({
+  profile,
+  visual,
+  slug,
+  from,
+}: {
+  profile: ClubProfile;
+  visual: ClubVisual;
+  slug: string;
+  from: string | null;
+}) {
+  const nav = useVrelNavigation();
+  const [tab, setTab] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipe.current;
+    const t = e.changedTouches[0];
+    swipe.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setTab((current) => Math.min(clubTabs.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <Box
+      data-testid="club-page"
+      onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > heroHeight - barHeight - 8)}
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', color: visual.ink }}
+    >
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 3,
+          height: barHeight,
+          mb: `-${barHeight}px`,
+          display: 'flex',
+          alignItems: 'center',
+          px: '8px',
+          backgroundColor: collapsed ? visual.pitch : 'transparent',
+          transition: 'background-color 160ms',
+        }}
+      >
+        <IconButton
+          aria-label="Geri"
+          onClick={() => vrelBack(nav, { fallback: from ?? '/home' })}
+          sx={{
+            width: 40,
+            height: 40,
+            backgroundColor: withOpacity(black, 0.45),
+            '&:hover': { backgroundColor: withOpacity(black, 0.6) },
+          }}
+        >
+          <VrelIcon icon={ArrowBack} size={22} colour="#FFFFFF" />
+        </IconButton>
+      </Box>
+      <StadiumHero profile={profile} visual={visual} slug={slug} />
+      <IdentityStrip profile={profile} visual={visual} />
+      <Box
+        sx={{
+          position: 'sticky',
+          top: barHeight,
+          zIndex: 2,
+          backgroundColor: withOpacity(visual.pitch, 0.97),
+        }}
+      >
+        <Tabs
+          value={tab}
+          onChange={(_, value: number) => setTab(value)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Kulüp bölümleri"
+          sx={{
+            minHeight: 44,
+            '& .MuiTabs-indicator': { backgroundColor: visual.aura, height: 3 },
+          }}
+        >
+          {clubTabs.map((label) => (
+            <Tab
+              key={label}
+              label={label}
+              disableRipple
+              sx={{
+                minHeight: 44,
+                fontFamily: condensedFontFamily,
+                fontSize: 13,
+                fontWeight: 800,
+                letterSpacing: '0.8px',
+                color: withOpacity(visual.fog, 0.7),
+                '&.Mui-selected': { color: visual.aura },
+              }}
+            />
+          ))}
+        </Tabs>
+      </Box>
+      <Box role="tabpanel" aria-label={clubTabs[tab]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tab === 0 && <HistoryTab profile={profile} visual={visual} />}
+        {tab === 1 && <TrophiesTab profile={profile} visual={visual} />}
+        {tab === 2 && <PlayersTab profile={profile} visual={visual} slug={slug} />}
+        {tab === 3 && <MatchesTab profile={profile} visual={visual} />}
+      </Box>
+    </Box>
+  );
+}
+
+function StadiumHero({ profile, visual, slug }: { profile: ClubProfile; visual: ClubVisual; slug: string }) {
+  const baseUrl = useAtomValue(backendBaseUrlProvider);
+  const picture = stadiumPicture(profile.stadium, slug, baseUrl);
+  return (
+    <Box data-testid="club-hero" sx={{ position: 'relative', height: heroHeight, overflow: 'hidden' }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <FallbackPicture
+          sources={[{ url: picture.url }, { asset: picture.asset }]}
+          fallback={<Box sx={{ width: '100%', height: '100%', backgroundColor: visual.turf }} />}
+        />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(180deg, ${withOpacity(black, 0.15)} 0%, ${withOpacity(visual.pitch, 0.35)} 45%, ${withOpacity(visual.pitch, 0.98)} 100%)`,
+        }}
+      />
+      <Box sx={{ position: 'absolute', left: 20, right: 20, bottom: 28 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+          <TeamLogo
+            logoUrl={profile.crestUrl}
+            teamName={profile.name}
+            size={64}
+            fallbackColour={visual.aura}
+          />
+          <Box sx={{ minWidth: 0 }}>
+            <Box
+              component="h1"
+              sx={{
+                m: 0,
+                color: visual.ink,
+                fontFamily: condensedFontFamily,
+                fontSize: 28,
+                fontWeight: 900,
+                lineHeight: 1.1,
+                textShadow: `0 2px 10px ${withOpacity(black, 0.5)}`,
+              }}
+            >
+              {upperInvariant(profile.name)}
+            </Box>
+            <Box sx={{ color: visual.fog, fontSize: 12.5, mt: '2px' }}>
+              {`${profile.stadium.name} · ${profile.foundedYear}`}
+            </Box>
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            mt: '10px',
+            color: visual.aura,
+            fontSize: 13,
+            fontWeight: 700,
+            ...twoLines,
+          }}
+        >
+          {profile.slogan}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function IdentityStrip({ profile, visual }: { profile: ClubProfile; visual: ClubVisual }) {
+  return (
+    <Box sx={{ px: '16px', pt: '4px', pb: '12px' }}>
+      <Box sx={{ color: visual.ink, fontSize: 13, fontWeight: 700 }}>
+        {`${profile.shortName} · ${profile.nickname} · ${profile.city}`}
+      </Box>
+      <Box
+        data-testid="club-facts"
+        role="group"
+        aria-label="Kulüp bilgileri"
+        // A scrolling row must be reachable from the keyboard.
+        tabIndex={0}
+        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mt: '10px', pb: '2px', scrollbarWidth: 'none' }}
+      >
+        {profile.facts.slice(0, 6).map((fact, i) => (
+          <Box
+            // Facts are shown in the backend's order and never change while shown.
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+            key={i}
+            sx={{
+              flexShrink: 0,
+              px: '12px',
+              py: '7px',
+              borderRadius: '12px',
+              backgroundColor: withOpacity(visual.turf, 0.65),
+              border: `1px solid ${withOpacity(visual.fog, 0.14)}`,
+            }}
+          >
+            <Box sx={{ color: visual.fog, fontSize: 9.5, fontWeight: 700, letterSpacing: '0.6px' }}>
+              {upperInvariant(fact.label)}
+            </Box>
+            <Box sx={{ color: visual.ink, fontSize: 13, fontWeight: 800 }}>{fact.value}</Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,153 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAtomValue } from 'jotai';
+import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
+import { useVrelNavigation } from '../../../core/router/navigation';
+import { upperInvariant } from '../../../core/text/casing';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { type Colour, white, withOpacity } from '../../../core/theme/colour';
+import { VrelIcon } from '../../../core/theme/vrelano_icons';
+import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { openClubDetail } from '../../../core/widgets/club_tap';
+import { TeamLogo } from '../../../core/widgets/team_logo';
+import { SectionHeader } from '../../../core/widgets/vrelano_widgets';
+import type { ClubProfile } from '../data/club_models';
+import { CinematicCard, FallbackPicture, SectionLabel, TabList, twoLines } from './club_picture';
+import { stadiumLine, stadiumPicture, swatchBorder, swatchColour } from './club_pictures';
+
+const darkSwatch: Colour = '#0A0A0A';
+
+export function HistoryTab({ profile, visual }: { profile: ClubProfile; visual: ClubVisual }) {
+  const nav = useVrelNavigation();
+  const { colors } = profile;
+  return (
+    <TabList>
+      <CinematicCard visual={visual}>
+        <SectionLabel visual={visual} text="Kimlik" />
+        <Box sx={{ color: visual.ink, fontSize: 14, lineHeight: 1.5 }}>{profile.historySummary}</Box>
+      </CinematicCard>
+      <CinematicCard visual={visual}>
+        <SectionLabel visual={visual} text="Renkler" />
+        <Box sx={{ display: 'flex', gap: '20px', flexWrap: 'wrap' }}>
+          <ColorSwatch hex={colors.primaryHex} label={colors.primary} fallback={darkSwatch} />
+          <ColorSwatch hex={colors.secondaryHex} label={colors.secondary} fallback={white} />
+        </Box>
+        <Box sx={{ mt: '10px', color: visual.fog, fontSize: 13 }}>{colors.description}</Box>
+      </CinematicCard>
+      <StadiumCard profile={profile} visual={visual} />
+      {profile.rivals.length > 0 && (
+        <CinematicCard visual={visual}>
+          <SectionLabel visual={visual} text="Rekabet" />
+          {profile.rivals.map((rival, i) => (
+            <ButtonBase
+              // biome-ignore lint/suspicious/noArrayIndexKey: the backend's fixed order
+              key={i}
+              onClick={() => openClubDetail(nav, rival.slug)}
+              sx={{
+                width: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                gap: '12px',
+                py: '8px',
+                textAlign: 'left',
+                borderRadius: '10px',
+              }}
+            >
+              <TeamLogo teamName={rival.name} size={36} fallbackColour={visual.aura} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ color: visual.ink, fontWeight: 800, fontSize: 14 }}>{rival.name}</Box>
+                <Box
+                  sx={{
+                    color: visual.fog,
+                    fontSize: 12.5,
+                    ...twoLines,
+                  }}
+                >
+                  {rival.note}
+                </Box>
+              </Box>
+              <VrelIcon icon={ChevronRight} size={20} colour={visual.fog} />
+            </ButtonBase>
+          ))}
+        </CinematicCard>
+      )}
+      <SectionHeader title="Dönemler" colour={visual.fog} />
+      {profile.eras.map((era, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the backend's fixed order
+        <CinematicCard key={i} visual={visual}>
+          <Box sx={{ color: visual.aura, fontFamily: condensedFontFamily, fontWeight: 800, fontSize: 13 }}>
+            {upperInvariant(era.year)}
+          </Box>
+          <Box sx={{ color: visual.ink, fontWeight: 800, fontSize: 15, mt: '2px' }}>{era.title}</Box>
+          <Box sx={{ color: withOpacity(visual.ink, 0.88), fontSize: 13.5, mt: '4px', lineHeight: 1.45 }}>
+            {era.text}
+          </Box>
+        </CinematicCard>
+      ))}
+    </TabList>
+  );
+}
+
+function ColorSwatch({ hex, label, fallback }: { hex: string; label: string; fallback: Colour }) {
+  const colour = swatchColour(hex, fallback);
+  const border = swatchBorder(colour);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box
+        data-swatch={colour}
+        sx={{
+          width: 28,
+          height: 28,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          backgroundColor: colour,
+          border: `${border.width}px solid ${withOpacity(white, border.opacity)}`,
+        }}
+      />
+      <Box sx={{ color: white, fontWeight: 800, fontSize: 13.5 }}>{label}</Box>
+    </Box>
+  );
+}
+
+function StadiumCard({ profile, visual }: { profile: ClubProfile; visual: ClubVisual }) {
+  const baseUrl = useAtomValue(backendBaseUrlProvider);
+  const { stadium } = profile;
+  // The profile's own slug picks the built-in pictures here (the hero uses the route's).
+  const picture = stadiumPicture(stadium, profile.slug, baseUrl);
+  return (
+    <Box
+      data-testid="stadium-card"
+      sx={{ position: 'relative', borderRadius: '16px', overflow: 'hidden', height: 160 }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <FallbackPicture
+          sources={[{ url: picture.url }, { asset: picture.asset }]}
+          fallback={<Box sx={{ width: '100%', height: '100%', backgroundColor: visual.turf }} />}
+        />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(180deg, transparent 0%, ${withOpacity(visual.pitch, 0.92)} 100%)`,
+        }}
+      />
+      <Box sx={{ position: 'absolute', left: 14, right: 14, bottom: 14 }}>
+        <Box sx={{ color: visual.ink, fontFamily: condensedFontFamily, fontSize: 18, fontWeight: 900 }}>
+          {upperInvariant(stadium.name)}
+        </Box>
+        <Box sx={{ color: visual.ink, fontSize: 12.5 }}>{stadiumLine(stadium)}</Box>
+        <Box
+          sx={{
+            color: withOpacity(visual.ink, 0.85),
+            fontSize: 12.5,
+            ...twoLines,
+          }}
+        >
+          {stadium.note}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

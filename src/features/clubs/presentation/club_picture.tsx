@@ -1,0 +1,131 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, useState } from 'react';
+import { upperInvariant } from '../../../core/text/casing';
+import { assetUrl } from '../../../core/theme/asset_images';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { withOpacity } from '../../../core/theme/colour';
+import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { spinnerThickness } from '../../../core/widgets/spinner';
+
+export interface PictureSource {
+  /** A network address, loaded as a plain image. */
+  url?: string | null;
+  /** A built-in picture path ("assets/…"). */
+  asset?: string | null;
+}
+
+/** The addresses to try in order: absent ones and assets the build does not carry are skipped. */
+export function pictureChain(sources: readonly PictureSource[]): string[] {
+  const chain: string[] = [];
+  for (const source of sources) {
+    // An empty address would only fail: it is skipped, and still keeps later built-in ones out.
+    if (source.url) chain.push(source.url);
+    else if (source.asset) {
+      const resolved = assetUrl(source.asset);
+      if (resolved) chain.push(resolved);
+    }
+  }
+  return chain;
+}
+
+export interface FallbackPictureProps {
+  sources: readonly PictureSource[];
+  /** Drawn when every source is absent or failed. */
+  fallback: ReactNode;
+  fit?: 'cover' | 'contain';
+}
+
+/**
+ * A decorative picture that falls back in place: each source in turn, then `fallback`.
+ */
+export function FallbackPicture({ sources, fallback, fit = 'cover' }: FallbackPictureProps) {
+  const chain = pictureChain(sources);
+  const key = chain.join('\n');
+  return <PictureChain key={key} chain={chain} fallback={fallback} fit={fit} />;
+}
+
+function PictureChain({ chain, fallback, fit }: { chain: string[]; fallback: ReactNode; fit: string }) {
+  const [index, setIndex] = useState(0);
+  const src = chain[index];
+  if (src === undefined) return <>{fallback}</>;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      decoding="async"
+      data-picture={src}
+      onError={() => setIndex((i) => i + 1)}
+      sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+    />
+  );
+}
+
+/** Text cut after two lines with an ellipsis. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+/** A full-width card of the club page. */
+export function CinematicCard({ visual, children }: { visual: ClubVisual; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: withOpacity(visual.turf, 0.45),
+        border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
+        borderRadius: '16px',
+        p: '14px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function SectionLabel({ visual, text }: { visual: ClubVisual; text: string }) {
+  return (
+    <Box
+      component="h3"
+      sx={{
+        m: 0,
+        mb: '8px',
+        color: withOpacity(visual.fog, 0.85),
+        fontFamily: condensedFontFamily,
+        fontSize: 12,
+        fontWeight: 800,
+        letterSpacing: '0.9px',
+      }}
+    >
+      {upperInvariant(text)}
+    </Box>
+  );
+}
+
+/** A tab's one list: 16 at the sides, 14 at the top, 110 at the bottom. */
+export function TabList({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
+  return (
+    <Box sx={{ p: '14px 16px 110px', display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The small spinner of a pane that waits for its data. */
+export function PaneSpinner({ visual, label }: { visual: ClubVisual; label: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+      <CircularProgress
+        aria-label={label}
+        size={22}
+        thickness={spinnerThickness(22, 2)}
+        sx={{ color: visual.aura }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,197 @@
+// The community tab's text rules: filter matching, ages, poll counts, reaction chips, event lines and
+// the communities strip. Everything that reads a post's poll, event or a community map tolerates
+// malformed data: a part it cannot read falls back to its default instead of breaking the feed.
+
+import type { CommunityPost } from '../../../content/community/community_models';
+import {
+  isJsonObject,
+  isWholeNumber,
+  type JsonMap,
+  looseInt,
+  parseIsoDate,
+  textOf,
+} from '../../../core/json/json_reader';
+import { lowerInvariant, upperInvariant } from '../../../core/text/casing';
+
+/** Filter pill → keywords, in pill order; every keyword is lower case. */
+export const communityFilterKeywords: ReadonlyMap<string, readonly string[]> = new Map([
+  ['Genel', []],
+  ['Transfer', ['transfer', 'imza', 'anlaşma', 'bonservis', 'sözleşme', 'menajer']],
+  ['Maç Önü', ['maç', 'kadro', 'ilk 11', 'diziliş', 'rakip', 'karşılaşma', 'derbi']],
+  ['Tribün', ['tribün', 'taraftar', 'koreografi', 'tezahürat', 'stat', 'atmosfer']],
+  ['Soru', ['?', 'nasıl', 'kim', 'ne zaman', 'sizce', 'neden', 'acaba']],
+]);
+
+export const communityFilters: readonly string[] = [...communityFilterKeywords.keys()];
+export const allPostsFilter = communityFilters[0];
+
+/** Whether the post's body holds one of the filter's keywords; a filter without keywords passes all. */
+export function matchesFilter(post: Pick<CommunityPost, 'body'>, filter: string): boolean {
+  const keywords = communityFilterKeywords.get(filter) ?? [];
+  if (keywords.length === 0) return true;
+  const body = lowerInvariant(post.body);
+  return keywords.some((k) => body.includes(k));
+}
+
+const dayMonth = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'short' });
+const dayMonthYear = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'short', year: 'numeric' });
+const hourMinute = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** The age of a post: "şimdi", minutes, hours, days, then its date ("d MMM"). */
+export function relativeTime(at: Date, now: Date = new Date()): string {
+  const minutes = Math.trunc((now.getTime() - at.getTime()) / 60_000);
+  if (minutes < 1) return 'şimdi';
+  if (minutes < 60) return `${minutes} dk`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `${hours} sa`;
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return `${days} g`;
+  return dayMonth.format(at);
+}
+
+/** "d MMM HH:mm" in local time. */
+export function eventStartText(at: Date): string {
+  return `${dayMonth.format(at)} ${hourMinute.format(at)}`;
+}
+
+/** "d MMM yyyy · HH:mm" in local time. */
+export function composerWhenText(at: Date): string {
+  return `${dayMonthYear.format(at)} · ${hourMinute.format(at)}`;
+}
+
+export interface PollOption {
+  readonly id: string;
+  readonly label: string;
+}
+
+export interface PollView {
+  readonly options: readonly PollOption[];
+  readonly closed: boolean;
+  readonly myOptionId: string | null;
+  readonly counts: Readonly<Record<string, number>>;
+  readonly total: number;
+}
+
+const optionalText = (value: unknown): string | null => (value == null ? null : textOf(value));
+
+/** A poll map as the card shows it; what cannot be read takes its default. */
+export function pollView(poll: JsonMap | null): PollView {
+  const source = poll ?? {};
+  const options = Array.isArray(source.options)
+    ? source.options.filter(isJsonObject).map((o) => ({ id: textOf(o.id), label: textOf(o.label) }))
+    : [];
+  const counts: Record<string, number> = {};
+  if (isJsonObject(source.counts)) {
+    for (const [id, value] of Object.entries(source.counts)) counts[id] = looseInt(value) ?? 0;
+  }
+  return {
+    options,
+    closed: source.closed === true,
+    myOptionId: optionalText(source.myOptionId),
+    counts,
+    total: isWholeNumber(source.total) ? source.total : 0,
+  };
+}
+
+/** Halves away from zero. */
+const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The option's votes and its share: "3 · %38". */
+export function pollCountLabel(poll: PollView, optionId: string): string {
+  const n = poll.counts[optionId] ?? 0;
+  const percent = poll.total === 0 ? 0 : roundHalfAway((n / poll.total) * 100);
+  return `${n} · %${percent}`;
+}
+
+export const reactionKinds: readonly { kind: string; emoji: string }[] = [
+  { kind: 'like', emoji: '❤️' },
+  { kind: 'fire', emoji: '🔥' },
+  { kind: 'clap', emoji: '👏' },
+  { kind: 'soccer', emoji: '⚽' },
+];
+
+const reactionNames: Readonly<Record<string, string>> = {
+  like: 'Beğen',
+  fire: 'Ateş',
+  clap: 'Alkış',
+  soccer: 'Futbol',
+};
+
+export interface ReactionChipView {
+  readonly kind: string;
+  readonly emoji: string;
+  /** The accessible name: what the reaction is and how many gave it. */
+  readonly name: string;
+  readonly label: string;
+  readonly count: number;
+  readonly mine: boolean;
+}
+
+type ReactionFields = Pick<CommunityPost, 'reactions' | 'likes' | 'liked' | 'myReactions'>;
+
+/** The four chips in order; "like" falls back to `likes` and is also mine when `liked`. */
+export function reactionChips(post: ReactionFields): ReactionChipView[] {
+  return reactionKinds.map(({ kind, emoji }) => {
+    const own = Object.hasOwn(post.reactions, kind) ? post.reactions[kind] : undefined;
+    const count = own ?? (kind === 'like' ? post.likes : 0);
+    const mine = post.myReactions.includes(kind) || (kind === 'like' && post.liked);
+    return {
+      kind,
+      emoji,
+      name: `${reactionNames[kind]}: ${count}`,
+      label: count < 1 ? emoji : `${emoji} ${count}`,
+      count,
+      mine,
+    };
+  });
+}
+
+export interface EventLines {
+  readonly title: string;
+  readonly start: string | null;
+  readonly venue: string | null;
+}
+
+/** The event box: its title (else the body), its local start when it has one, its venue. */
+export function eventLines(
+  post: Pick<CommunityPost, 'body' | 'event'>,
+  now: () => Date = () => new Date(),
+): EventLines {
+  const event = post.event ?? {};
+  const title = event.title == null ? post.body : textOf(event.title);
+  const startText = event.startsAt == null ? '' : textOf(event.startsAt);
+  const venue = event.venue == null ? '' : textOf(event.venue);
+  return {
+    title,
+    start: startText === '' ? null : eventStartText(parseIsoDate(startText) ?? now()),
+    venue: venue === '' ? null : venue,
+  };
+}
+
+export function authorInitial(author: string): string {
+  const first = Array.from(author)[0];
+  return first === undefined ? '?' : upperInvariant(first);
+}
+
+export function shareText(post: Pick<CommunityPost, 'author' | 'body'>): string {
+  return `@${post.author}: ${post.body}`;
+}
+
+export interface StripChip {
+  readonly id: string;
+  readonly label: string;
+  readonly joined: boolean;
+  readonly memberCount: number;
+}
+
+/** A community map as its chip shows it; a malformed member count shows 0. */
+export function stripChip(community: JsonMap): StripChip {
+  const name = community.name ?? community.slug;
+  const joined = community.joined === true;
+  return {
+    id: community.id == null ? '' : textOf(community.id),
+    label: `${joined ? '✓ ' : '+ '}${name == null ? 'Topluluk' : textOf(name)}`,
+    joined,
+    memberCount: isWholeNumber(community.memberCount) ? community.memberCount : 0,
+  };
+}

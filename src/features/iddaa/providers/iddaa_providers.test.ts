@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AsyncValue } from '../../../core/async/async_value';
+import { backendClientProvider } from '../../../core/providers/core_providers';
+import type { AppStore } from '../../../core/providers/notifier';
+import { appSessionProvider } from '../../../core/session/bootstrap_providers';
+import { testStore } from '../../../test/app_test_support';
+import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
+import { CouponLeg, PredictionCoupon } from '../data/iddaa_models';
+import { invalidate, watchFuture } from './future_provider';
+import { iddaaFeedProvider, iddaaFeedScopeProvider, SlipDraft, slipDraftProvider } from './iddaa_providers';
+
+const leg = (fixtureId: string, oddsSim: number, market = '1x2', pick = '1') =>
+  new CouponLeg({ fixtureId, homeTeam: 'A', awayTeam: 'B', market, pick, oddsSim });
+
+describe('SlipDraft', () => {
+  it.each([
+    [[], 100, 0, 0],
+    [[2.1, 3.2], 100, 6.72, 672],
+    [[2.1, 3.2], 50, 6.72, 336],
+    [[2.1, 1.9], 100, 3.99, 399],
+    [[3.4, 1.95, 1.85], 100, 12.2655, 1226.55],
+  ])('odds %j with stake %d → total %d, max %d', (odds, stake, total, max) => {
+    const slip = new SlipDraft(
+      odds.map((o, i) => leg(`f${i}`, o)),
+      stake,
+    );
+    expect(slip.totalOdds).toBeCloseTo(total, 9);
+    expect(slip.maxWin).toBeCloseTo(max, 9);
+  });
+
+  it('starts empty with a stake of 100', () => {
+    const { store } = testStore();
+    expect(store.get(slipDraftProvider)).toBe(SlipDraft.empty);
+    expect(SlipDraft.empty).toMatchObject({ legs: [], stakeSim: 100 });
+  });
+});
+
+describe('SlipDraftNotifier', () => {
+  const picks = (slip: SlipDraft) => slip.legs.map((l) => `${l.fixtureId}:${l.market}:${l.pick}`);
+
+  it.each([
+    ['a new fixture goes last', [leg('a', 2), leg('b', 2)], ['a:1x2:1', 'b:1x2:1']],
+    [
+      'the same fixture in the same market replaces it',
+      [leg('a', 2), leg('b', 2), leg('a', 3, '1x2', 'X')],
+      ['b:1x2:1', 'a:1x2:X'],
+    ],
+    [
+      'the same fixture in another market replaces it',
+      [leg('a', 2), leg('a', 1.9, 'btts', 'yes')],
+      ['a:btts:yes'],
+    ],
+    ['the same pick again moves it last', [leg('a', 2), leg('b', 2), leg('a', 2)], ['b:1x2:1', 'a:1x2:1']],
+  ])('addOrReplace: %s', (_name, added, expected) => {
+    const { store } = testStore();
+    const slip = store.get(slipDraftProvider.notifier);
+    for (const l of added) slip.addOrReplace(l);
+    expect(picks(store.get(slipDraftProvider))).toEqual(expected);
+  });
+
+  it('removes, sets the stake as given, clears and loads a coupon in place of everything', () => {
+    const { store } = testStore();
+    const slip = store.get(slipDraftProvider.notifier);
+    slip.addOrReplace(leg('a', 2));
+    slip.addOrReplace(leg('b', 2));
+    slip.remove('zzz');
+    expect(picks(store.get(slipDraftProvider))).toEqual(['a:1x2:1', 'b:1x2:1']);
+    slip.remove('a');
+    expect(picks(store.get(slipDraftProvider))).toEqual(['b:1x2:1']);
+    slip.setStake(-3);
+    expect(store.get(slipDraftProvider).stakeSim).toBe(-3);
+    slip.loadFromCoupon(
+      PredictionCoupon.fromJson({ stakeSim: 250, legs: [{ fixtureId: 'c' }, { fixtureId: 'd' }] }),
+    );
+    expect(store.get(slipDraftProvider)).toMatchObject({ stakeSim: 250 });
+    expect(picks(store.get(slipDraftProvider))).toEqual(['c:1x2:', 'd:1x2:']);
+    slip.clear();
+    expect(store.get(slipDraftProvider)).toBe(SlipDraft.empty);
+  });
+});
+
+describe('iddaaFeedProvider', () => {
+  function feedStore(answer: (query: Record<string, unknown> | undefined) => StubAnswer) {
+    const { store } = testStore({ club: 'galatasaray', onboardingDone: true });
+    const { sent } = stubTransport(store.get(backendClientProvider), (config) =>
+      config.url === '/v1/prediction-coupons' ? answer(config.params) : 'offline',
+    );
+    const feedRequests = () => sent.filter((r) => r.url === '/v1/prediction-coupons').map((r) => r.params);
+    return { store, feedRequests };
+  }
+  const items = (...ids: string[]) => ({ status: 200, data: { items: ids.map((id) => ({ id })) } });
+  const ids = (store: AppStore) => AsyncValue.valueOrNull(store.get(iddaaFeedProvider))?.map((c) => c.id);
+
+  it('follows the scope and the club, showing loading while a watched input changes', async () => {
+    const { store, feedRequests } = feedStore((q) =>
+      items(q?.scope === 'following' ? 'f1' : `c-${q?.clubSlug}`),
+    );
+    watchFuture(store, iddaaFeedProvider);
+    expect(store.get(iddaaFeedProvider).state).toBe('loading');
+    await vi.waitFor(() => expect(ids(store)).toEqual(['c-galatasaray']));
+
+    store.set(iddaaFeedScopeProvider, 'following');
+    expect(store.get(iddaaFeedProvider).state).toBe('loading');
+    await vi.waitFor(() => expect(ids(store)).toEqual(['f1']));
+    expect(feedRequests().at(-1)).toEqual({ clubSlug: 'galatasaray', scope: 'following' });
+
+    store.set(iddaaFeedScopeProvider, 'club');
+    const session = store.get(appSessionProvider.notifier);
+    await session.savePrefs(session.state.prefs.copyWith({ primaryClubId: 'fenerbahce' }));
+    expect(store.get(iddaaFeedProvider).state).toBe('loading');
+    await vi.waitFor(() => expect(ids(store)).toEqual(['c-fenerbahce']));
+    expect(feedRequests().at(-1)).toEqual({ clubSlug: 'fenerbahce' });
+  });
+
+  it('keeps the shown list while an invalidation reloads, then shows the new answer or the error', async () => {
+    let answer: StubAnswer = items('a');
+    const { store } = feedStore(() => answer);
+    watchFuture(store, iddaaFeedProvider);
+    await vi.waitFor(() => expect(ids(store)).toEqual(['a']));
+
+    answer = items('b', 'a');
+    const reload = invalidate(store, iddaaFeedProvider);
+    expect(ids(store)).toEqual(['a']);
+    await reload;
+    expect(ids(store)).toEqual(['b', 'a']);
+
+    answer = { status: 500, data: {} };
+    await invalidate(store, iddaaFeedProvider);
+    expect(store.get(iddaaFeedProvider).state).toBe('error');
+  });
+
+  it('is discarded when nothing watches it, so the next watch asks again', async () => {
+    const { store, feedRequests } = feedStore(() => items('a'));
+    const unwatch = watchFuture(store, iddaaFeedProvider);
+    await vi.waitFor(() => expect(ids(store)).toEqual(['a']));
+    const asked = feedRequests().length;
+    unwatch();
+    await new Promise((r) => setTimeout(r, 5));
+    watchFuture(store, iddaaFeedProvider);
+    expect(store.get(iddaaFeedProvider).state).toBe('loading');
+    await vi.waitFor(() => expect(feedRequests().length).toBe(asked + 1));
+  });
+});

@@ -1,0 +1,348 @@
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Snackbar from '@mui/material/Snackbar';
+import Tooltip from '@mui/material/Tooltip';
+import { isAxiosError } from 'axios';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { profileProvider } from '../../../content/profile/profile_providers';
+import { AsyncValue } from '../../../core/async/async_value';
+import { type BackendClient, errorBodyField, statusOf } from '../../../core/network/backend_client';
+import { backendClientProvider } from '../../../core/providers/core_providers';
+import { FutureNotifier } from '../../../core/providers/future_notifier';
+import { notifierProvider } from '../../../core/providers/notifier';
+import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { withOpacity } from '../../../core/theme/colour';
+import { EmptyState, GlassCard } from '../../../core/theme/vrelano_ui';
+import { BadgeImage } from '../../../core/widgets/badge_image';
+import { spinnerThickness } from '../../../core/widgets/spinner';
+import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
+import { ModuleAppBar, SectionHeader, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import {
+  badgeCatalogue,
+  badgeTooltip,
+  earnedSlugs,
+  levelProgress,
+  noRewardsProfile,
+  progressLine,
+  type RewardOffer,
+  type RewardsProfile,
+  readRewardOffers,
+  rewardsSubtitle,
+} from '../data/rewards_models';
+import { type FutureProvider, primaryClubIdProvider } from '../providers/league_providers';
+
+/** The sponsor offers for the club; the product's own slug is sent too, only an empty one is not. */
+export async function fetchRewardOffers(
+  client: BackendClient,
+  primaryClubId: string | null,
+): Promise<RewardOffer[]> {
+  const query = primaryClubId ? { clubSlug: primaryClubId } : undefined;
+  const response = await client.get('/v1/rewards/offers', query);
+  return readRewardOffers(response.data);
+}
+
+/** A provider of its own for each visit, so every visit fetches the offers anew. */
+export function rewardOffersProvider(): FutureProvider<RewardOffer[]> {
+  return notifierProvider((get, store) => {
+    const client = get(backendClientProvider);
+    const club = get(primaryClubIdProvider);
+    return new FutureNotifier(store, () => fetchRewardOffers(client, club));
+  });
+}
+
+/** Claims one offer; the id is sent as one encoded path segment. */
+export async function claimOffer(client: BackendClient, segment: string): Promise<void> {
+  await client.post(`/v1/rewards/offers/${segment}/claim`, {});
+}
+
+/**
+ * What a failed claim says: the backend's message, else the status, else the error's own message.
+ * Never the request itself, which carries the bearer token.
+ */
+export function claimFailureText(error: unknown): string {
+  const message = errorBodyField(error, 'message');
+  const status = statusOf(error);
+  let reason: string;
+  if (typeof message === 'string' && message.trim() !== '') reason = message.trim();
+  else if (status !== null) reason = String(status);
+  else if (isAxiosError(error)) reason = 'Sunucuya ulaşılamadı';
+  else reason = error instanceof Error && error.message ? error.message : 'bilinmeyen hata';
+  return `Claim başarısız: ${reason}`;
+}
+
+/** Level progress, sponsor offers to claim with points, and the badge catalogue. */
+export function RewardsScreen() {
+  const store = useStore();
+  const visual = useAtomValue(clubVisualProvider);
+  const profile: RewardsProfile = AsyncValue.valueOrNull(useAtomValue(profileProvider)) ?? noRewardsProfile;
+  const [offersProvider] = useState(rewardOffersProvider);
+  const offers = useAtomValue(offersProvider);
+  const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
+  const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
+  // Read synchronously by a second tap that lands before the first one re-rendered.
+  const inFlight = useRef(new Set<string>());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const reloadAll = async () => {
+    await Promise.all([
+      store.get(offersProvider.notifier).refresh(),
+      store.get(profileProvider.notifier).reload(),
+    ]);
+  };
+
+  const pull = async () => {
+    void store.get(offersProvider.notifier).refresh();
+    await store.get(profileProvider.notifier).reload();
+  };
+
+  const claim = async (offer: RewardOffer) => {
+    const segment = offer.claimSegment;
+    if (!offer.claimable || segment === null || offer.id === null) return;
+    const id = offer.id;
+    // One claim per offer at a time: a second tap would spend the points twice.
+    if (inFlight.current.has(id)) return;
+    inFlight.current.add(id);
+    setClaiming(new Set(inFlight.current));
+    try {
+      await claimOffer(store.get(backendClientProvider), segment);
+      // The offer stays locked until the reloaded offers say whether it counts as claimed.
+      await reloadAll();
+      if (shown.current) setSnack({ key: Date.now(), text: 'Talep alındı — onay bekleniyor' });
+    } catch (error) {
+      if (shown.current) setSnack({ key: Date.now(), text: claimFailureText(error) });
+    } finally {
+      inFlight.current.delete(id);
+      if (shown.current) setClaiming(new Set(inFlight.current));
+    }
+  };
+
+  const earned = earnedSlugs(profile);
+  return (
+    <StadiumBackground visual={visual}>
+      <ModuleAppBar
+        title="Ödüller"
+        subtitle={rewardsSubtitle(profile)}
+        visual={visual}
+        backFallback="/home"
+      />
+      <Box component="main" aria-label="Ödüller" sx={{ flex: 1, minHeight: 0 }}>
+        <VrelRefreshList visual={visual} onRefresh={pull}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '8px', pb: '28px' }}
+          >
+            <LevelCard profile={profile} visual={visual} />
+            <Section title="Sponsor ödülleri" visual={visual} />
+            {offers.state === 'loading' && (
+              <Box sx={{ display: 'grid', placeItems: 'center', py: '16px' }}>
+                <CircularProgress
+                  aria-label="Ödüller yükleniyor"
+                  size={20}
+                  thickness={spinnerThickness(20, 2)}
+                  sx={{ color: visual.aura }}
+                />
+              </Box>
+            )}
+            {offers.state === 'error' && (
+              <EmptyState
+                visual={visual}
+                icon={CardGiftcardOutlined}
+                title="Ödüller yüklenemedi"
+                message="Bağlantıyı kontrol edip tekrar dene."
+              />
+            )}
+            {offers.state === 'data' && offers.value.length === 0 && (
+              <EmptyState
+                visual={visual}
+                icon={WorkspacePremium}
+                title="Açık sponsor teklifi yok"
+                message="Puan topla — yeni ödüller açılınca burada görünecek."
+              />
+            )}
+            {offers.state === 'data' &&
+              offers.value.map((offer, i) => (
+                <OfferTile
+                  // Offers may lack an id; their place in the answer is stable.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the answer's own order
+                  key={i}
+                  offer={offer}
+                  busy={offer.id !== null && claiming.has(offer.id)}
+                  visual={visual}
+                  onClaim={() => void claim(offer)}
+                />
+              ))}
+            <Section title="Rozetler" visual={visual} />
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
+              {badgeCatalogue.map((badge) => (
+                <BadgeTile
+                  key={badge.slug}
+                  name={badge.name}
+                  image={badge.image}
+                  visual={visual}
+                  earned={earned.has(badge.slug)}
+                  description={badgeTooltip(badge.slug, profile, earned.has(badge.slug))}
+                />
+              ))}
+            </Box>
+            <Section title="Nasıl kazanılır?" visual={visual} />
+            <Box sx={{ color: visual.fog, fontSize: 12.5, lineHeight: 1.5 }}>
+              Check-in, tahmin, topluluk ve tribün ligi ile puan/rozet açılır. Sponsor claim: puan harcar, hız
+              limiti vardır (fraud koruması).
+            </Box>
+          </Box>
+        </VrelRefreshList>
+      </Box>
+      <Snackbar
+        key={snack?.key}
+        open={snack !== null}
+        message={snack?.text}
+        autoHideDuration={4000}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+      />
+    </StadiumBackground>
+  );
+}
+
+function Section({ title, visual }: { title: string; visual: ClubVisual }) {
+  return (
+    <Box sx={{ mt: '10px' }}>
+      <SectionHeader title={title} colour={visual.ink} />
+    </Box>
+  );
+}
+
+function LevelCard({ profile, visual }: { profile: RewardsProfile; visual: ClubVisual }) {
+  return (
+    <GlassCard visual={visual} padding={16}>
+      <Box sx={{ fontWeight: 800, fontSize: 14, color: visual.ink }}>Seviye ilerlemesi</Box>
+      <LinearProgress
+        variant="determinate"
+        value={levelProgress(profile.points) * 100}
+        aria-label="Seviye ilerlemesi"
+        sx={{
+          mt: '10px',
+          height: 8,
+          borderRadius: '4px',
+          backgroundColor: withOpacity(visual.fog, 0.14),
+          '& .MuiLinearProgress-bar': { backgroundColor: visual.aura, borderRadius: '4px' },
+        }}
+      />
+      <Box sx={{ mt: '8px', color: visual.fog, fontSize: 12.5 }}>{progressLine(profile)}</Box>
+    </GlassCard>
+  );
+}
+
+function OfferTile({
+  offer,
+  busy,
+  visual,
+  onClaim,
+}: {
+  offer: RewardOffer;
+  busy: boolean;
+  visual: ClubVisual;
+  onClaim: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px 14px',
+        borderRadius: '14px',
+        backgroundColor: withOpacity(visual.turf, 0.55),
+        border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 800, fontSize: 13.5, color: visual.ink, overflowWrap: 'anywhere' }}>
+          {offer.title}
+        </Box>
+        <Box sx={{ color: visual.fog, fontSize: 12, mt: '2px' }}>{offer.line}</Box>
+      </Box>
+      <Button
+        variant="contained"
+        size="small"
+        disabled={!offer.claimable || busy}
+        aria-busy={busy || undefined}
+        aria-label={`${offer.claimed ? 'Alındı' : 'Talep et'}: ${offer.title}`}
+        onClick={onClaim}
+        sx={{
+          flexShrink: 0,
+          bgcolor: visual.aura,
+          color: visual.pitch,
+          '&.Mui-disabled': { bgcolor: withOpacity(visual.fog, 0.16), color: withOpacity(visual.ink, 0.7) },
+        }}
+      >
+        {offer.claimed ? 'Alındı' : 'Talep et'}
+      </Button>
+    </Box>
+  );
+}
+
+function BadgeTile({
+  name,
+  image,
+  visual,
+  earned,
+  description,
+}: {
+  name: string;
+  image: string;
+  visual: ClubVisual;
+  earned: boolean;
+  description: string;
+}) {
+  return (
+    <Tooltip title={description} describeChild enterTouchDelay={300}>
+      <Box
+        tabIndex={0}
+        aria-label={`${name}: ${earned ? 'kazanıldı' : 'kilitli'}`}
+        role="img"
+        data-earned={earned ? '' : undefined}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '6px',
+          p: '10px 6px',
+          borderRadius: '14px',
+          backgroundColor: withOpacity(visual.turf, 0.45),
+          border: `1px solid ${earned ? visual.aura : withOpacity(visual.fog, 0.12)}`,
+        }}
+      >
+        <Box sx={{ opacity: earned ? 1 : 0.38 }}>
+          <BadgeImage path={image} visual={visual} width={52} height={52} fit="contain" />
+        </Box>
+        <Box
+          sx={{
+            fontSize: 11.5,
+            fontWeight: 700,
+            textAlign: 'center',
+            color: earned ? visual.ink : visual.fog,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {name}
+        </Box>
+      </Box>
+    </Tooltip>
+  );
+}

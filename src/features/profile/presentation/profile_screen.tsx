@@ -1,0 +1,341 @@
+import ArrowBack from '@mui/icons-material/ArrowBackRounded';
+import PersonAddAlt from '@mui/icons-material/PersonAddAlt1Rounded';
+import PersonOff from '@mui/icons-material/PersonOffRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import { useAtomValue, useStore } from 'jotai';
+import { useReducer, useState } from 'react';
+import {
+  invalidateProfile,
+  profileProvider,
+  profileRepositoryProvider,
+} from '../../../content/profile/profile_providers';
+import { AsyncValue } from '../../../core/async/async_value';
+import { authRepositoryProvider, backendBaseUrlProvider } from '../../../core/providers/core_providers';
+import { useVrelNavigation, vrelBack, vrelGo } from '../../../core/router/navigation';
+import { showAuthAccountSheet } from '../../../core/session/auth_account_sheet';
+import { appSessionProvider, clubVisualProvider } from '../../../core/session/bootstrap_providers';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { colourFromArgb } from '../../../core/theme/colour';
+import { VrelIcon } from '../../../core/theme/vrelano_icons';
+import { showInAppBrowser } from '../../../core/widgets/in_app_browser_sheet';
+import { showModal } from '../../../core/widgets/modal_host';
+import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
+import { SectionHeader, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { clipboardService } from '../../../platform/clipboard/clipboard';
+import { mediaPickerService } from '../../../platform/media_picker/media_picker';
+import { useSelfFollowCounts } from '../providers/public_profile_providers';
+import { FollowCountsLine } from './follow_counts_line';
+import { handleFor, joinedLabel } from './profile_labels';
+import { useProfileSnack } from './profile_snack';
+import { ClubSwitcher, HeroCard, IdentityStats, InfoLine, QuickChip } from './profile_views';
+import { useShown } from './use_shown';
+
+/** Larger pictures are refused before anything is sent. */
+export const avatarMaxBytes = 900_000;
+export const avatarPickOptions = { maxWidth: 512, maxHeight: 512, imageQuality: 78 } as const;
+
+const dangerRed = colourFromArgb(0xffff5252);
+
+/** A two-way question; true only for the confirming action (closing otherwise gives no answer). */
+function confirm(
+  visual: ClubVisual,
+  options: { title: string; text: string; confirm: string; confirmColour: string },
+): Promise<boolean> {
+  return showModal<boolean>((close, open) => (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      aria-labelledby="vrel-confirm-title"
+      slotProps={{ paper: { sx: { bgcolor: visual.pitch } } }}
+    >
+      <DialogTitle id="vrel-confirm-title" sx={{ fontWeight: 800 }}>
+        {options.title}
+      </DialogTitle>
+      <DialogContent sx={{ color: visual.fog }}>{options.text}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ color: visual.ink }}>
+          Vazgeç
+        </Button>
+        <Button onClick={() => close(true)} sx={{ color: options.confirmColour, fontWeight: 800 }}>
+          {options.confirm}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  )).then((answer) => answer === true);
+}
+
+function FollowCountsRow({ userId, visual }: { userId: string; visual: ClubVisual }) {
+  const counts = useSelfFollowCounts(userId);
+  return (
+    <FollowCountsLine
+      visual={visual}
+      userId={userId}
+      followers={counts.followers}
+      following={counts.following}
+    />
+  );
+}
+
+/** The own profile, for guests and registered users alike. */
+export function ProfileScreen() {
+  const store = useStore();
+  const nav = useVrelNavigation();
+  const profileValue = useAtomValue(profileProvider);
+  const session = useAtomValue(appSessionProvider);
+  const visual = useAtomValue(clubVisualProvider);
+  const auth = useAtomValue(authRepositoryProvider);
+  const backendBaseUrl = useAtomValue(backendBaseUrlProvider);
+  const profile = AsyncValue.valueOrNull(profileValue);
+  const snack = useProfileSnack(visual);
+  const [editing, setEditing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [nameDraft, setNameDraft] = useState('');
+  const [bioDraft, setBioDraft] = useState('');
+  // The guest flag is read at each build but notifies nobody: a sign-out asks for one.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useShown();
+
+  const notifier = () => store.get(profileProvider.notifier);
+  const repository = () => store.get(profileRepositoryProvider);
+  const isGuest = auth.isGuest;
+  // While not editing, the fields follow the profile; while editing, they keep what was typed.
+  const name = editing ? nameDraft : (profile?.displayName ?? '');
+  const bio = editing ? bioDraft : (profile?.bio ?? '');
+
+  const startEditing = () => {
+    setNameDraft(name);
+    setBioDraft(bio);
+    setEditing(true);
+  };
+
+  const pickAvatar = async () => {
+    const picked = await mediaPickerService.get().pickImage(avatarPickOptions);
+    if (!shown.current || !picked) return;
+    const bytes = await picked.readBytes();
+    if (!shown.current) return;
+    if (bytes.byteLength > avatarMaxBytes) {
+      snack.show('Fotoğraf çok büyük (max ~900KB)');
+      return;
+    }
+    setBusy(true);
+    try {
+      await notifier().uploadAvatar(bytes, picked.name || 'avatar.jpg');
+      if (shown.current) snack.show('Profil fotoğrafı CDN’e yüklendi', { card: true });
+    } catch {
+      if (shown.current) snack.show('Yükleme başarısız');
+    }
+    if (shown.current) setBusy(false);
+  };
+
+  const saveProfile = async () => {
+    setBusy(true);
+    try {
+      // A refusal by the backend fails the update; offline, the change stays on the device.
+      await notifier().update({ displayName: nameDraft.trim(), bio: bioDraft.trim() });
+      if (!shown.current) return;
+      setEditing(false);
+      setBusy(false);
+      snack.show('Profil güncellendi');
+    } catch {
+      if (!shown.current) return;
+      setBusy(false);
+      snack.show('Kaydedilemedi');
+    }
+  };
+
+  const exportData = async () => {
+    try {
+      // Only what the backend exported: nothing of the device's own (tokens, device id).
+      const data = await repository().exportMyData();
+      if (!shown.current) return;
+      await clipboardService.get().writeText(JSON.stringify(data, null, 2));
+      if (shown.current) snack.show('Verilerin JSON olarak panoya kopyalandı');
+    } catch {
+      if (shown.current) snack.show('Veri indirme başarısız');
+    }
+  };
+
+  const deleteAccount = async () => {
+    const sure = await confirm(visual, {
+      title: 'Hesabı sil',
+      text: 'Profil, tercihler ve cihaz bildirimleri silinir. Bu işlem geri alınamaz. Devam edilsin mi?',
+      confirm: 'Hesabı sil',
+      confirmColour: dangerRed,
+    });
+    if (!sure || !shown.current) return;
+    try {
+      await repository().deleteAccount();
+    } catch {
+      if (shown.current) snack.show('Hesap silinemedi');
+      return;
+    }
+    // The account is gone: the device forgets it as far as it can and starts over in any case.
+    const sessionNotifier = store.get(appSessionProvider.notifier);
+    try {
+      await sessionNotifier.resetAfterAccountDeletion();
+    } catch {
+      // What could not be cleared is overwritten by the next guest session.
+    }
+    vrelGo(nav, '/onboarding');
+    // The new device's guest, so the profile shown from now on is that guest's.
+    void sessionNotifier.ensureAuth().then(() => invalidateProfile(store));
+  };
+
+  const logout = async () => {
+    const sure = await confirm(visual, {
+      title: 'Çıkış yap',
+      text: 'Hesabından çıkılacak. Misafir oturumu açılır.',
+      confirm: 'Çıkış',
+      confirmColour: visual.aura,
+    });
+    if (!sure || !shown.current) return;
+    try {
+      await auth.logout();
+      await store.get(appSessionProvider.notifier).ensureAuth();
+      await notifier().reload();
+    } catch {
+      if (shown.current) snack.show('Çıkış başarısız');
+      return;
+    }
+    if (!shown.current) return;
+    rebuild();
+    snack.show('Çıkış yapıldı — misafir oturumu', { card: true });
+  };
+
+  const connectAccount = async () => {
+    const connected = await showAuthAccountSheet(visual);
+    if (connected && shown.current) snack.show('Hesap bağlandı', { card: true });
+  };
+
+  const chooseClub = async (slug: string) => {
+    const sessionNotifier = store.get(appSessionProvider.notifier);
+    await sessionNotifier.savePrefs(sessionNotifier.state.prefs.copyWith({ primaryClubId: slug }));
+    await notifier().update({ favoriteClubId: slug });
+  };
+
+  const legal = (title: string, path: string) => () =>
+    void showInAppBrowser(visual, title, `${backendBaseUrl.replace(/\/$/, '')}${path}`);
+
+  return (
+    <StadiumBackground visual={visual}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="header"
+          sx={{
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+            px: '8px',
+            pb: '4px',
+          }}
+        >
+          <IconButton aria-label="Geri" onClick={() => vrelBack(nav, { fallback: '/home' })}>
+            <VrelIcon icon={ArrowBack} size={22} colour={visual.ink} />
+          </IconButton>
+          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 17, fontWeight: 800, color: visual.ink }}>
+            PROFİL
+          </Box>
+          <Button
+            variant="text"
+            disabled={busy}
+            onClick={() => (editing ? void saveProfile() : startEditing())}
+            sx={{ color: visual.aura, fontWeight: 800 }}
+          >
+            {editing ? 'Kaydet' : 'Düzenle'}
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <VrelRefreshList visual={visual} onRefresh={() => notifier().reload()}>
+            <Box sx={{ px: '16px', pt: '8px', pb: '40px', display: 'grid', gap: '16px' }}>
+              <HeroCard
+                visual={visual}
+                profile={profile}
+                handle={handleFor(profile)}
+                editing={editing}
+                busy={busy}
+                name={name}
+                bio={bio}
+                onName={setNameDraft}
+                onBio={setBioDraft}
+                onPickAvatar={() => void pickAvatar()}
+                onRemoveAvatar={() => void notifier().update({ avatarUrl: null })}
+              />
+              {profile?.id != null && <FollowCountsRow userId={profile.id} visual={visual} />}
+              {session.bootstrap.featureFlags.gamification && (
+                <IdentityStats visual={visual} profile={profile} />
+              )}
+              <SectionHeader title="Takımın" />
+              <ClubSwitcher
+                selected={session.prefs.primaryClubId}
+                onSelect={(slug) => void chooseClub(slug)}
+              />
+              <SectionHeader title="Hesap" />
+              {isGuest ? (
+                <Box sx={{ display: 'grid', gap: '10px' }}>
+                  <Button
+                    variant="contained"
+                    fullWidth
+                    startIcon={<VrelIcon icon={PersonAddAlt} size={20} colour={visual.pitch} />}
+                    onClick={() => void connectAccount()}
+                    sx={{
+                      minHeight: 48,
+                      borderRadius: '14px',
+                      bgcolor: visual.aura,
+                      color: visual.pitch,
+                      fontWeight: 800,
+                      '&:hover': { bgcolor: visual.aura },
+                    }}
+                  >
+                    Hesap oluştur / Giriş
+                  </Button>
+                  <Box component="p" sx={{ m: 0, fontSize: 13, color: visual.fog, textAlign: 'center' }}>
+                    Misafir olarak devam ediyorsun. E-posta ile yükselt; puanların kalır.
+                  </Box>
+                </Box>
+              ) : (
+                <Box sx={{ display: 'grid', gap: '4px' }}>
+                  {profile?.email && <InfoLine visual={visual} label="E-posta" value={profile.email} />}
+                  {profile?.joinedAt && (
+                    <InfoLine visual={visual} label="Katılım" value={joinedLabel(profile.joinedAt)} />
+                  )}
+                  <Button
+                    variant="outlined"
+                    fullWidth
+                    startIcon={<VrelIcon icon={PersonOff} size={20} colour={visual.ink} />}
+                    onClick={() => void logout()}
+                    sx={{
+                      mt: '8px',
+                      minHeight: 46,
+                      borderRadius: '14px',
+                      color: visual.ink,
+                      borderColor: visual.fog,
+                    }}
+                  >
+                    Çıkış yap
+                  </Button>
+                </Box>
+              )}
+              <SectionHeader title="Yasal" />
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+                <QuickChip visual={visual} label="Gizlilik" onTap={legal('Gizlilik', '/privacy')} />
+                <QuickChip visual={visual} label="Kullanım" onTap={legal('Kullanım şartları', '/terms')} />
+                <QuickChip visual={visual} label="Destek" onTap={legal('Destek', '/support')} />
+                <QuickChip visual={visual} label="Verilerimi indir" onTap={() => void exportData()} />
+                <QuickChip visual={visual} label="Hesabı sil" onTap={() => void deleteAccount()} />
+              </Box>
+            </Box>
+          </VrelRefreshList>
+        </Box>
+      </Box>
+      {snack.view}
+    </StadiumBackground>
+  );
+}

@@ -1,0 +1,58 @@
+// Test support for the profile screens: the real store and providers, with both backend clients
+// (the shared one and the account one) answering through one stub route table.
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
+import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
+import { ClubVisual } from '../../../core/theme/club_visual';
+import { VrelanoTheme } from '../../../core/theme/vrelano_theme';
+import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
+import { clipboardService } from '../../../platform/clipboard/clipboard';
+import { MemoryClipboard } from '../../../platform/clipboard/memory';
+import { mediaPickerService } from '../../../platform/media_picker/media_picker';
+import { MemoryMediaPicker } from '../../../platform/media_picker/memory';
+import { testStore } from '../../../test/app_test_support';
+import { type StubHandler, stubClient } from '../../../test/content_test_support';
+
+export const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+export interface ProfileHarnessOptions {
+  handler: StubHandler;
+  club?: string | null;
+  path?: string;
+  initial?: Record<string, string | boolean>;
+}
+
+export function renderProfileScreen(ui: ReactElement, options: ProfileHarnessOptions) {
+  _resetModalsForTests();
+  const { store, prefs } = testStore({ onboardingDone: true, club: options.club ?? 'galatasaray' });
+  for (const [key, value] of Object.entries(options.initial ?? {})) prefs.values.set(key, value);
+  const stub = stubClient(options.handler);
+  store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+  store.get(authRepositoryProvider)._client.http.defaults.adapter = stub.client.http.defaults.adapter;
+  const picker = new MemoryMediaPicker();
+  const clipboard = new MemoryClipboard();
+  mediaPickerService.set(picker);
+  clipboardService.set(clipboard);
+  const navigator = new MemoryNavigator(options.path ?? '/profile');
+  const theme = VrelanoTheme.dark(ClubVisual.resolve(options.club ?? 'galatasaray'), {});
+  const view = render(
+    <Provider store={store}>
+      <ThemeProvider theme={theme}>
+        <VrelNavigationProvider navigator={navigator}>
+          {ui}
+          <ModalHost />
+        </VrelNavigationProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { store, prefs, sent: stub.sent, picker, clipboard, navigator, view };
+}
+
+/** "METHOD url" of every request sent, in order. */
+export const calls = (sent: { method: string; url: string }[]) => sent.map((r) => `${r.method} ${r.url}`);

@@ -1,0 +1,210 @@
+import PersonOff from '@mui/icons-material/PersonOffRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useState } from 'react';
+import { profileProvider, profileRepositoryProvider } from '../../../content/profile/profile_providers';
+import { AsyncValue } from '../../../core/async/async_value';
+import { isExactTrue } from '../../../core/json/json_reader';
+import { backendClientProvider } from '../../../core/providers/core_providers';
+import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
+import type { ClubVisual } from '../../../core/theme/club_visual';
+import { colourFromArgb, withOpacity } from '../../../core/theme/colour';
+import { EmptyState } from '../../../core/theme/vrelano_ui';
+import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { type PublicProfile, profilePath } from '../data/public_profile';
+import { invalidatePublicProfile, usePublicProfile } from '../providers/public_profile_providers';
+import { FollowCountsLine } from './follow_counts_line';
+import { useProfileSnack } from './profile_snack';
+import { useShown } from './use_shown';
+
+const blockRed = colourFromArgb(0xffe85d5d);
+
+function Badges({ badges, visual }: { badges: readonly string[]; visual: ClubVisual }) {
+  if (badges.length === 0) return null;
+  return (
+    <Box sx={{ mt: '20px' }}>
+      <Box component="h2" sx={{ m: 0, mb: '10px', fontSize: 15, fontWeight: 800, color: visual.ink }}>
+        Rozetler
+      </Box>
+      <Box
+        component="ul"
+        sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+      >
+        {badges.map((badge, i) => (
+          <Box
+            component="li"
+            // biome-ignore lint/suspicious/noArrayIndexKey: badges may repeat a label
+            key={`${i}:${badge}`}
+            sx={{
+              px: '12px',
+              py: '6px',
+              borderRadius: '999px',
+              fontSize: 12.5,
+              fontWeight: 700,
+              color: visual.ink,
+              bgcolor: withOpacity(visual.aura, 0.16),
+              border: `1px solid ${withOpacity(visual.aura, 0.4)}`,
+            }}
+          >
+            {badge}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Another user's profile with follow and block. */
+export function PublicProfileScreen({ userId }: { userId: string }) {
+  const store = useStore();
+  const visual = useAtomValue(clubVisualProvider);
+  const client = useAtomValue(backendClientProvider);
+  const own = AsyncValue.valueOrNull(useAtomValue(profileProvider));
+  const profile = usePublicProfile(userId);
+  const snack = useProfileSnack(visual);
+  const mounted = useShown();
+  const [followBusy, setFollowBusy] = useState(false);
+  const [blockBusy, setBlockBusy] = useState(false);
+  // Once a block or unblock succeeds, its answer wins over every refetched profile.
+  const [blockedOverride, setBlockedOverride] = useState<boolean | null>(null);
+  const isOwn = own?.id != null && own.id === userId;
+
+  const toggleFollow = async (shown: PublicProfile) => {
+    if (followBusy) return;
+    setFollowBusy(true);
+    try {
+      const path = `${profilePath(userId)}/follow`;
+      if (shown.isFollowing) await client.delete(path);
+      else await client.post(path);
+      invalidatePublicProfile(store, userId);
+    } catch {
+      if (mounted.current) snack.show('Takip işlemi başarısız');
+    }
+    if (mounted.current) setFollowBusy(false);
+  };
+
+  const toggleBlock = async (shown: PublicProfile) => {
+    if (blockBusy) return;
+    const blocked = blockedOverride ?? shown.isBlocked;
+    setBlockBusy(true);
+    try {
+      const repository = store.get(profileRepositoryProvider);
+      const answer = blocked ? await repository.unblockUser(userId) : await repository.blockUser(userId);
+      if (!mounted.current) return;
+      const nowBlocked = isExactTrue(answer.blocked);
+      setBlockedOverride(nowBlocked);
+      invalidatePublicProfile(store, userId);
+      snack.show(nowBlocked ? 'Kullanıcı engellendi' : 'Engel kaldırıldı');
+    } catch {
+      if (mounted.current) snack.show('Engel işlemi başarısız');
+    }
+    if (mounted.current) setBlockBusy(false);
+  };
+
+  let body: ReactNode;
+  if (profile.state === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '80px' }}>
+        <CircularProgress aria-label="Yükleniyor" sx={{ color: visual.aura }} />
+      </Box>
+    );
+  } else if (profile.state === 'error') {
+    body = <EmptyState visual={visual} icon={PersonOff} title="Profil bulunamadı" />;
+  } else {
+    const p = profile.value;
+    const blocked = blockedOverride ?? p.isBlocked;
+    body = (
+      <Box sx={{ px: '20px', pt: '12px', pb: '32px' }}>
+        <Box
+          component="p"
+          sx={{ m: 0, fontSize: 24, fontWeight: 800, color: visual.ink, overflowWrap: 'anywhere' }}
+        >
+          {p.displayName}
+        </Box>
+        <Box component="p" sx={{ m: 0, mt: '6px', fontSize: 13, color: visual.fog }}>
+          {p.levelLine}
+        </Box>
+        <Box sx={{ mt: '12px' }}>
+          <FollowCountsLine
+            visual={visual}
+            userId={userId}
+            followers={p.followersCount}
+            following={p.followingCount}
+            align="start"
+          />
+        </Box>
+        {!isOwn && (
+          <Box sx={{ mt: '16px', display: 'grid', gap: '10px' }}>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={followBusy}
+              onClick={() => void toggleFollow(p)}
+              sx={{
+                minHeight: 46,
+                borderRadius: '14px',
+                fontWeight: 800,
+                ...(p.isFollowing
+                  ? {
+                      bgcolor: visual.pitch,
+                      color: visual.ink,
+                      // On the page's own colour, the outline keeps it a button.
+                      boxShadow: `inset 0 0 0 1px ${withOpacity(visual.fog, 0.3)}`,
+                      '&:hover': { bgcolor: visual.pitch },
+                    }
+                  : { bgcolor: visual.aura, color: visual.pitch, '&:hover': { bgcolor: visual.aura } }),
+                '&.Mui-disabled': { bgcolor: withOpacity(visual.turf, 0.9), color: visual.ink },
+              }}
+            >
+              {followBusy ? '…' : p.isFollowing ? 'Takiptesin' : 'Takip et'}
+            </Button>
+            <Button
+              variant="outlined"
+              fullWidth
+              disabled={blockBusy}
+              onClick={() => void toggleBlock(p)}
+              sx={{
+                minHeight: 46,
+                borderRadius: '14px',
+                fontWeight: 800,
+                color: blocked ? visual.fog : blockRed,
+                borderColor: blocked ? visual.fog : blockRed,
+                '&.Mui-disabled': { color: visual.fog, borderColor: withOpacity(visual.fog, 0.5) },
+              }}
+            >
+              {blockBusy ? '…' : blocked ? 'Engeli kaldır' : 'Engelle'}
+            </Button>
+          </Box>
+        )}
+        {p.bio !== '' && (
+          <Box
+            component="p"
+            sx={{
+              m: 0,
+              mt: '18px',
+              fontSize: 14,
+              lineHeight: 1.5,
+              color: visual.ink,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {p.bio}
+          </Box>
+        )}
+        <Badges badges={p.badges} visual={visual} />
+      </Box>
+    );
+  }
+
+  return (
+    <StadiumBackground visual={visual}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ModuleAppBar title="Profil" visual={visual} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+      </Box>
+      {snack.view}
+    </StadiumBackground>
+  );
+}
