@@ -6,9 +6,10 @@ import { communityRepositoryProvider } from '../../../content/community/communit
 import type { JsonMap } from '../../../core/json/json_reader';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { CommunityChip } from './community_chip';
 import { stripChip } from './community_labels';
-import { type ShowSnack, useShown } from './community_snack';
+import type { ShowSnack } from './community_snack';
 
 /** The communities the user can join or leave; hidden while loading and when there are none. */
 export function CommunityJoinStrip({ visual, showSnack }: { visual: ClubVisual; showSnack: ShowSnack }) {
@@ -17,7 +18,7 @@ export function CommunityJoinStrip({ visual, showSnack }: { visual: ClubVisual; 
   const [togglingId, setTogglingId] = useState<string | null>(null);
   // The guard is a ref too, so a second tap in the same frame is refused before a render.
   const toggling = useRef<string | null>(null);
-  const shown = useShown();
+  const shown = useMountedRef();
 
   useEffect(() => {
     let live = true;

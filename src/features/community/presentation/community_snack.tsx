@@ -1,7 +1,8 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 
 /** Shows a message of the community tab for 4 s; a newer message replaces the shown one. */
 export type ShowSnack = (text: string) => void;
@@ -17,7 +18,7 @@ interface Shown {
 export function useCommunitySnack(visual: ClubVisual): [ShowSnack, React.ReactNode] {
   const [shown, setShown] = useState<Shown | null>(null);
   const next = useRef(0);
-  const mounted = useShown();
+  const mounted = useMountedRef();
   const show = useCallback<ShowSnack>(
     (text) => {
       if (mounted.current) setShown({ text, key: ++next.current });
@@ -50,16 +51,4 @@ export function useCommunitySnack(visual: ClubVisual): [ShowSnack, React.ReactNo
     />
   );
   return [show, view];
-}
-
-/** A ref that says whether the view that owns it is still shown. */
-export function useShown(): React.RefObject<boolean> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }

@@ -21,6 +21,7 @@ import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { GlassCard, StatusPill } from '../../../core/theme/vrelano_ui';
 import { InlineVideoPlayer } from '../../../core/widgets/inline_video_player';
 import { coverAddress } from '../../../core/widgets/news_cover';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { clipboardService } from '../../../platform/clipboard/clipboard';
 import { CommunityChip } from './community_chip';
 import {
@@ -33,7 +34,7 @@ import {
   relativeTime,
   shareText,
 } from './community_labels';
-import { type ShowSnack, useShown } from './community_snack';
+import type { ShowSnack } from './community_snack';
 import { openComments } from './post_comments_sheet';
 
 export interface PostCardProps {
@@ -52,7 +53,7 @@ export const PostCard = memo(function PostCard({ post, visual, onChanged, showSn
   const repository = useAtomValue(communityRepositoryProvider);
   const store = useStore();
   const nav = useVrelNavigation();
-  const shown = useShown();
+  const shown = useMountedRef();
   const busy = useRef(false);
   // The card's own copy shows the backend's answers at once; a feed reload that brings the same
   // post with the same counts keeps it (so a vote stays), any other post replaces it.

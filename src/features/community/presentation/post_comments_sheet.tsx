@@ -9,7 +9,8 @@ import { type JsonMap, textOf } from '../../../core/json/json_reader';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { showModal } from '../../../core/widgets/modal_host';
-import { type ShowSnack, useShown } from './community_snack';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import type { ShowSnack } from './community_snack';
 
 export interface CommentsSheetDeps {
   readonly repository: Pick<CommunityRepository, 'listComments' | 'addComment'>;
@@ -63,7 +64,7 @@ export function CommentsSheet({ deps, initial }: { deps: CommentsSheetDeps; init
   const [sending, setSending] = useState(false);
   // One send at a time, so a second tap never posts the same comment again.
   const inFlight = useRef(false);
-  const shown = useShown();
+  const shown = useMountedRef();
 
   const send = async () => {
     const body = text.trim();

@@ -17,13 +17,14 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState, GlassCard } from '../../../core/theme/vrelano_ui';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import { CouponLeg } from '../data/iddaa_models';
 import { invalidate } from '../providers/future_provider';
 import { iddaaFeedProvider, iddaaRepositoryProvider, slipDraftProvider } from '../providers/iddaa_providers';
 import { formatAmount, formatDayTime, formatOdds } from './iddaa_format';
 import { couponRoute, iddaaRoutes } from './iddaa_routes';
-import { IddaaSnackBar, showIddaaSnack, useMountedRef } from './iddaa_snack_bar';
+import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 
 interface MarketOption {
   readonly label: string;

@@ -20,6 +20,7 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState, GlassCard } from '../../../core/theme/vrelano_ui';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import { clipboardService } from '../../../platform/clipboard/clipboard';
 import type { CouponComment, PredictionCoupon } from '../data/iddaa_models';
@@ -34,7 +35,7 @@ import {
 import { CouponCard } from './coupon_card';
 import { formatDayTime } from './iddaa_format';
 import { iddaaRoutes } from './iddaa_routes';
-import { IddaaSnackBar, showIddaaSnack, useMountedRef } from './iddaa_snack_bar';
+import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 
 /** The public link of a coupon: the backend host, "/kupon/" and the id as one path segment. */
 export function couponShareLink(baseUrl: string, id: string): string {

@@ -15,6 +15,7 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState, SkeletonCard } from '../../../core/theme/vrelano_ui';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
 import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import type { PredictionCoupon } from '../data/iddaa_models';
@@ -28,7 +29,7 @@ import {
 } from '../providers/iddaa_providers';
 import { CouponCard } from './coupon_card';
 import { couponRoute, iddaaRoutes } from './iddaa_routes';
-import { IddaaSnackBar, showIddaaSnack, useMountedRef } from './iddaa_snack_bar';
+import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 
 /** "Kupon yap" while the slip is empty, else the number of its picks. */
 export function slipButtonLabel(legs: number): string {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { AppStore } from '../../../core/providers/notifier';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
@@ -65,16 +65,4 @@ export function IddaaSnackBar({ visual, bottom = 12 }: { visual: ClubVisual; bot
       )}
     </Box>
   );
-}
-
-/** False once the calling view has unmounted: actions check it after every wait. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -9,6 +9,7 @@ import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { type Colour, colourFromArgb, withOpacity } from '../../../core/theme/colour';
 import { EmptyState, GlassCard, SkeletonCard } from '../../../core/theme/vrelano_ui';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
 import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import type { TipsterEntry } from '../data/iddaa_models';
@@ -20,7 +21,7 @@ import {
 } from '../providers/iddaa_providers';
 import { initialOf } from './iddaa_format';
 import { iddaaRoutes, profileRoute } from './iddaa_routes';
-import { IddaaSnackBar, showIddaaSnack, useMountedRef } from './iddaa_snack_bar';
+import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 
 interface Place {
   readonly index: number;

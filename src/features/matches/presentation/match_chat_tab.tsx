@@ -29,11 +29,12 @@ import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState, StatusPill } from '../../../core/theme/vrelano_ui';
 import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
 import { spinnerThickness } from '../../../core/widgets/spinner';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { type MatchChatMessage, matchChatProvider, matchChatRepositoryProvider } from '../data/match_chat';
 import { matchChatMuteProvider } from '../data/match_chat_moderation';
 import { clockTime } from './match_detail_labels';
 import { accentText, CentredProgress } from './match_detail_parts';
-import { useMatchSnack, useMounted } from './match_detail_snack';
+import { useMatchSnack } from './match_detail_snack';
 
 export const chatMaxLength = 280;
 const longPressMs = 500;
@@ -91,7 +92,7 @@ export function MatchChatTab({ matchId, visual, live }: MatchChatTabProps) {
   const busyRef = useRef(false);
   const list = useRef<VirtuosoHandle>(null);
   const scrollToEnd = useRef(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [showSnack, snackView] = useMatchSnack(visual, composerClearance);
   const hintId = useId();
 

@@ -1,28 +1,17 @@
 import Snackbar from '@mui/material/Snackbar';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 
 export const snackMs = 4_000;
-
-/** A ref that says whether the view that owns it is still shown. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** One floating message line, 4 s per message; a newer message replaces the shown one. */
 /** `bottom`: the distance from the screen's foot, so the line clears what lies under it. */
 export function useMatchSnack(visual: ClubVisual, bottom: number): [(text: string) => void, ReactNode] {
   const [shown, setShown] = useState<{ text: string; key: number } | null>(null);
   const next = useRef(0);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const show = useCallback(
     (text: string) => {
       if (mounted.current) setShown({ text, key: ++next.current });

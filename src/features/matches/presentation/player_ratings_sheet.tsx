@@ -16,8 +16,9 @@ import { segment } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
 import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { accentText } from './match_detail_parts';
-import { useMatchSnack, useMounted } from './match_detail_snack';
+import { useMatchSnack } from './match_detail_snack';
 
 export const playersPerTeam = 14;
 let sheetCount = 0;
@@ -91,7 +92,7 @@ export function PlayerRatingsSheet({
   titleId: string;
 }) {
   const client = useAtomValue(backendClientProvider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [page, setPage] = useState<RatingsPage | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);

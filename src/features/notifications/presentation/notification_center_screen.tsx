@@ -23,10 +23,11 @@ import { withOpacity } from '../../../core/theme/colour';
 import { badgeInk, liveRed } from '../../../core/theme/colour_tokens';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState } from '../../../core/theme/vrelano_ui';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
 import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import { inboxAge, inboxItemRoute } from './notification_labels';
-import { useAfterFirstFrame, useMountedRef } from './page_hooks';
+import { useAfterFirstFrame } from './page_hooks';
 
 const centrePath = '/notifications';
 

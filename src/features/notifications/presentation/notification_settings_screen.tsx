@@ -30,9 +30,10 @@ import {
   shorebirdPatchProvider,
   shorebirdUpdateControllerProvider,
 } from '../../../core/updates/shorebird_providers';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { ModuleAppBar, SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import { checkOutcomeMessages } from './notification_labels';
-import { useAfterFirstFrame, useMountedRef } from './page_hooks';
+import { useAfterFirstFrame } from './page_hooks';
 
 const snackMs = 4_000;
 const snoozeChoices = [1, 6, 24] as const;

@@ -1,16 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
-
-/** False once the page has closed, so an action that waited does nothing more. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useEffect, useRef } from 'react';
 
 /** Runs once per opening of the page, after its first frame is on screen. */
 export function useAfterFirstFrame(run: () => void): void {

@@ -25,6 +25,7 @@ import { colourFromArgb } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { showInAppBrowser } from '../../../core/widgets/in_app_browser_sheet';
 import { showModal } from '../../../core/widgets/modal_host';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
 import { SectionHeader, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import { clipboardService } from '../../../platform/clipboard/clipboard';
@@ -34,7 +35,6 @@ import { FollowCountsLine } from './follow_counts_line';
 import { handleFor, joinedLabel } from './profile_labels';
 import { useProfileSnack } from './profile_snack';
 import { ClubSwitcher, HeroCard, IdentityStats, InfoLine, QuickChip } from './profile_views';
-import { useShown } from './use_shown';
 
 /** Larger pictures are refused before anything is sent. */
 export const avatarMaxBytes = 900_000;
@@ -99,7 +99,7 @@ export function ProfileScreen() {
   const [bioDraft, setBioDraft] = useState('');
   // The guest flag is read at each build but notifies nobody: a sign-out asks for one.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useShown();
+  const shown = useMountedRef();
 
   const notifier = () => store.get(profileProvider.notifier);
   const repository = () => store.get(profileRepositoryProvider);

@@ -12,12 +12,12 @@ import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { colourFromArgb, withOpacity } from '../../../core/theme/colour';
 import { EmptyState } from '../../../core/theme/vrelano_ui';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import { type PublicProfile, profilePath } from '../data/public_profile';
 import { invalidatePublicProfile, usePublicProfile } from '../providers/public_profile_providers';
 import { FollowCountsLine } from './follow_counts_line';
 import { useProfileSnack } from './profile_snack';
-import { useShown } from './use_shown';
 
 const blockRed = colourFromArgb(0xffe85d5d);
 
@@ -64,7 +64,7 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
   const own = AsyncValue.valueOrNull(useAtomValue(profileProvider));
   const profile = usePublicProfile(userId);
   const snack = useProfileSnack(visual);
-  const mounted = useShown();
+  const mounted = useMountedRef();
   const [followBusy, setFollowBusy] = useState(false);
   const [blockBusy, setBlockBusy] = useState(false);
   // Once a block or unblock succeeds, its answer wins over every refetched profile.
