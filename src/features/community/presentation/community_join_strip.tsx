@@ -6,10 +6,10 @@ import { communityRepositoryProvider } from '../../../content/community/communit
 import type { JsonMap } from '../../../core/json/json_reader';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
+import type { ShowSnack } from '../../../core/widgets/snack_line';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { CommunityChip } from './community_chip';
 import { stripChip } from './community_labels';
-import type { ShowSnack } from './community_snack';
 
 /** The communities the user can join or leave; hidden while loading and when there are none. */
 export function CommunityJoinStrip({ visual, showSnack }: { visual: ClubVisual; showSnack: ShowSnack }) {

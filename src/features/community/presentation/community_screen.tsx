@@ -18,12 +18,12 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState, SkeletonCard } from '../../../core/theme/vrelano_ui';
+import { useSnackLine } from '../../../core/widgets/snack_line';
 import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
 import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
 import { CommunityChip } from './community_chip';
 import { CommunityJoinStrip } from './community_join_strip';
 import { allPostsFilter, communityFilters, matchesFilter } from './community_labels';
-import { useCommunitySnack } from './community_snack';
 import { PostCard } from './post_card';
 import type { PostType } from './post_composer_logic';
 import { openCreate } from './post_composer_sheet';
@@ -37,7 +37,7 @@ export function CommunityScreen() {
   const repository = useAtomValue(communityRepositoryProvider);
   const [filter, setFilter] = useState(allPostsFilter);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [showSnack, snackView] = useCommunitySnack(visual);
+  const [showSnack, snackView] = useSnackLine(visual);
 
   const reload = useCallback(() => store.get(postsProvider.notifier).reload(), [store]);
   const onChanged = useCallback(() => void reload(), [reload]);

@@ -21,6 +21,7 @@ import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { GlassCard, StatusPill } from '../../../core/theme/vrelano_ui';
 import { InlineVideoPlayer } from '../../../core/widgets/inline_video_player';
 import { coverAddress } from '../../../core/widgets/news_cover';
+import type { ShowSnack } from '../../../core/widgets/snack_line';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { clipboardService } from '../../../platform/clipboard/clipboard';
 import { CommunityChip } from './community_chip';
@@ -34,7 +35,6 @@ import {
   relativeTime,
   shareText,
 } from './community_labels';
-import type { ShowSnack } from './community_snack';
 import { openComments } from './post_comments_sheet';
 
 export interface PostCardProps {

@@ -9,8 +9,8 @@ import { type JsonMap, textOf } from '../../../core/json/json_reader';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { showModal } from '../../../core/widgets/modal_host';
+import type { ShowSnack } from '../../../core/widgets/snack_line';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import type { ShowSnack } from './community_snack';
 
 export interface CommentsSheetDeps {
   readonly repository: Pick<CommunityRepository, 'listComments' | 'addComment'>;

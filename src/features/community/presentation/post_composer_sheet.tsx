@@ -21,10 +21,10 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { showModal } from '../../../core/widgets/modal_host';
+import type { ShowSnack } from '../../../core/widgets/snack_line';
 import { mediaPickerService, type PickedMedia } from '../../../platform/media_picker/media_picker';
 import { CommunityChip } from './community_chip';
 import { composerWhenText } from './community_labels';
-import type { ShowSnack } from './community_snack';
 import { sheetPaper } from './post_comments_sheet';
 import {
   apiErr,

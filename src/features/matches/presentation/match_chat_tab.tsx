@@ -28,13 +28,13 @@ import { lerpColour, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState, StatusPill } from '../../../core/theme/vrelano_ui';
 import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
+import { useSnackLine } from '../../../core/widgets/snack_line';
 import { spinnerThickness } from '../../../core/widgets/spinner';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { type MatchChatMessage, matchChatProvider, matchChatRepositoryProvider } from '../data/match_chat';
 import { matchChatMuteProvider } from '../data/match_chat_moderation';
 import { clockTime } from './match_detail_labels';
 import { accentText, CentredProgress } from './match_detail_parts';
-import { useMatchSnack } from './match_detail_snack';
 
 export const chatMaxLength = 280;
 const longPressMs = 500;
@@ -93,7 +93,7 @@ export function MatchChatTab({ matchId, visual, live }: MatchChatTabProps) {
   const list = useRef<VirtuosoHandle>(null);
   const scrollToEnd = useRef(false);
   const mounted = useMountedRef();
-  const [showSnack, snackView] = useMatchSnack(visual, composerClearance);
+  const [showSnack, snackView] = useSnackLine(visual, composerClearance);
   const hintId = useId();
 
   const send = async () => {

@@ -16,9 +16,9 @@ import { segment } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
 import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
+import { useSnackLine } from '../../../core/widgets/snack_line';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { accentText } from './match_detail_parts';
-import { useMatchSnack } from './match_detail_snack';
 
 export const playersPerTeam = 14;
 let sheetCount = 0;
@@ -98,7 +98,7 @@ export function PlayerRatingsSheet({
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState<ReadonlySet<string>>(new Set());
   const [savingNow] = useState(() => new Set<string>());
-  const [showSnack, snackView] = useMatchSnack(visual, 24);
+  const [showSnack, snackView] = useSnackLine(visual, 24);
   const hintId = useId();
 
   // Built inside each request's try: an id that cannot be a segment fails that request.

@@ -1,22 +1,21 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useRef, useState } from 'react';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { ClubVisual } from '../theme/club_visual';
+import { withOpacity } from '../theme/colour';
+import { useMountedRef } from './use_mounted_ref';
 
-/** Shows a message of the community tab for 4 s; a newer message replaces the shown one. */
+/** Shows a message in the page's one message line. */
 export type ShowSnack = (text: string) => void;
 
 export const snackMs = 4_000;
 
-interface Shown {
-  readonly text: string;
-  readonly key: number;
-}
-
-/** The tab's one message line, and the function that shows a message in it. */
-export function useCommunitySnack(visual: ClubVisual): [ShowSnack, React.ReactNode] {
-  const [shown, setShown] = useState<Shown | null>(null);
+/**
+ * The page's one floating message line, on the club's card colour, 4 s per message; a newer
+ * message replaces the shown one and a message after the page closed is dropped. `bottom` is the
+ * distance from the screen's foot, so the line clears what lies under it.
+ */
+export function useSnackLine(visual: ClubVisual, bottom = 16): [ShowSnack, ReactNode] {
+  const [shown, setShown] = useState<{ text: string; key: number } | null>(null);
   const next = useRef(0);
   const mounted = useMountedRef();
   const show = useCallback<ShowSnack>(
@@ -35,7 +34,7 @@ export function useCommunitySnack(visual: ClubVisual): [ShowSnack, React.ReactNo
         if (reason !== 'clickaway') setShown(null);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 16 } }}
+      sx={{ bottom: { xs: bottom } }}
       slotProps={{
         content: {
           sx: {
