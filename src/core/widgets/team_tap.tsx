@@ -7,22 +7,23 @@ import {
   type VrelNavContext,
   vrelOpenDetail,
 } from '../router/navigation';
+import { pathSegmentOrNull } from '../text/path_segment';
 import { teamIdFromLogoUrl } from '../theme/club_visual';
 
 /**
  * The route id of a team page: the given id, else the provider id in the logo address, else the
- * name. Always one encoded path segment, so an id holding "/", "?" or "#" cannot change the route.
+ * name. Always one encoded path segment, so an id holding "/", "?" or "#" cannot change the route;
+ * empty for an id that cannot be one ("", "." or "..").
  */
 export function teamRouteId(
   logoUrl: string | null | undefined,
   teamName: string,
   teamId?: string | number | null,
 ): string {
-  if (teamId != null) return encodeURIComponent(String(teamId));
+  if (teamId != null) return pathSegmentOrNull(String(teamId)) ?? '';
   const fromLogo = teamIdFromLogoUrl(logoUrl ?? '');
   if (fromLogo !== null) return fromLogo;
-  const name = teamName.trim();
-  return name ? encodeURIComponent(name) : '';
+  return pathSegmentOrNull(teamName.trim()) ?? '';
 }
 
 /** Opens the team page on top, unless there is no id or that page is already showing. */

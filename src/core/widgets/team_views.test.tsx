@@ -80,6 +80,9 @@ describe('openTeamDetail', () => {
   it('does nothing without an id or on the page already open', () => {
     const blank = navAt('/home');
     openTeamDetail(blank.ctx, null, '   ');
+    // A directory step is no team: "/standings/team/.." would land on "/standings".
+    openTeamDetail(blank.ctx, null, 'X', '..');
+    openTeamDetail(blank.ctx, null, ' . ');
     expect(blank.nav.history).toEqual([]);
     const same = navAt('/standings/team/611?from=%2Fstandings');
     openTeamDetail(same.ctx, logo(611), 'Fenerbahçe');
