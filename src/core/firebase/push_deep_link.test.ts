@@ -35,6 +35,10 @@ describe('routeForData', () => {
     ['inherited names are no types', { type: 'toString' }, null],
     ['empty payload', {}, null],
     ['null values count as absent', { fixtureId: null, type: 'matches' }, '/matches'],
+    // A directory step is no id: "/matches/.." would land on "/".
+    ['a ".." fixture id is no fixture', { fixtureId: '..', type: 'matches' }, '/matches'],
+    ['a "." news id is no article', { type: 'news', newsId: '.' }, null],
+    ['a ".." coupon id opens the hub', { type: 'coupon', couponId: '..' }, '/iddaa'],
   ])('%s', (_name, data, expected) => {
     expect(PushDeepLink.routeForData(data)).toBe(expected);
   });

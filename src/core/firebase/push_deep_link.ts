@@ -3,6 +3,7 @@ import { type PushData, pushMessagingService } from '../../platform/push/push_me
 import { buildSettings } from '../config/build_settings';
 import { isInAppPath } from '../router/navigation';
 import { lowerInvariant } from '../text/casing';
+import { pathSegmentOrNull } from '../text/path_segment';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 
 /** What the deep links need of the router: go (replace the location). */
@@ -53,8 +54,9 @@ function textOf(data: PushData, key: string): string | null {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-// Payload values are outside input: encoded, an id stays one path segment and a tab one query value.
-const seg = encodeURIComponent;
+// Payload values are outside input: an id becomes one path segment (never "." or "..", see
+// path_segment.ts) and a tab or post id one query value.
+const query = encodeURIComponent;
 
 function ownHosts(): Set<string> {
   const hosts = new Set<string>(['app']);
@@ -139,26 +141,26 @@ export const PushDeepLink = {
 
     const type = textOf(data, 'type');
 
-    const fixtureId = textOf(data, 'fixtureId') ?? '';
+    const fixture = pathSegmentOrNull(textOf(data, 'fixtureId'));
     const tab = textOf(data, 'tab') ?? 'chat';
-    if (fixtureId !== '') {
+    if (fixture !== null) {
       if ((type !== null && matchTypes.has(type)) || tab === 'chat') {
-        return `/matches/${seg(fixtureId)}?tab=${seg(tab)}`;
+        return `/matches/${fixture}?tab=${query(tab)}`;
       }
-      return `/matches/${seg(fixtureId)}`;
+      return `/matches/${fixture}`;
     }
 
-    const newsId = textOf(data, 'newsId') ?? '';
-    if (type !== null && newsTypes.has(type) && newsId !== '') return `/discover/${seg(newsId)}`;
+    const news = pathSegmentOrNull(textOf(data, 'newsId'));
+    if (type !== null && newsTypes.has(type) && news !== null) return `/discover/${news}`;
 
     const postId = textOf(data, 'postId') ?? '';
-    if (postId !== '') return `/community?post=${seg(postId)}`;
+    if (postId !== '') return `/community?post=${query(postId)}`;
 
-    const userId = textOf(data, 'userId') ?? '';
-    if (type !== null && profileTypes.has(type) && userId !== '') return `/profile/user/${seg(userId)}`;
+    const user = pathSegmentOrNull(textOf(data, 'userId'));
+    if (type !== null && profileTypes.has(type) && user !== null) return `/profile/user/${user}`;
 
-    const couponId = textOf(data, 'couponId') ?? textOf(data, 'kuponId') ?? '';
-    if (type !== null && couponTypes.has(type) && couponId !== '') return `/iddaa/${seg(couponId)}`;
+    const coupon = pathSegmentOrNull(textOf(data, 'couponId') ?? textOf(data, 'kuponId'));
+    if (type !== null && couponTypes.has(type) && coupon !== null) return `/iddaa/${coupon}`;
 
     if (type !== null && Object.hasOwn(typeRoutes, type)) return typeRoutes[type] ?? null;
     return null;
