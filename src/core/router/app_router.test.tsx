@@ -27,6 +27,9 @@ describe('appRedirect', () => {
 describe('route table', () => {
   it.each<[string, string, string]>([
     ['/kupon/abc', '/iddaa/abc', 'Kupon abc'],
+    ['/kupon/a%2Fb', '/iddaa/a%2Fb', 'Kupon a/b'],
+    // "%2e%2e" is ".." once decoded: no coupon, the hub.
+    ['/kupon/%2e%2e', '/iddaa', 'İDDAA MERKEZI'],
     ['/matches/tv', '/matches/tv', 'TV REHBERI'],
     ['/iddaa/create', '/iddaa/create', 'KUPON OLUŞTUR'],
     ['/iddaa/leaderboard', '/iddaa/leaderboard', 'TIPSTER SIRALAMASI'],

@@ -14,6 +14,7 @@ import {
 import { AppBootShell } from '../bootstrap/app_boot_shell';
 import type { AppStore } from '../providers/notifier';
 import { appSessionProvider } from '../session/bootstrap_providers';
+import { routeWithId } from '../text/path_segment';
 import type { AppScreens, ScreenLoader } from './app_screens';
 import { appRedirect } from './redirect';
 import { type DataRouter, RouterNavigator } from './router_navigator';
@@ -138,7 +139,7 @@ function shellRoutes(s: AppScreens): RouteObject[] {
     },
     {
       path: 'kupon/:id',
-      loader: ({ params }) => redirect(`/iddaa/${encodeURIComponent(params.id ?? '')}`),
+      loader: ({ params }) => redirect(routeWithId('/iddaa', params.id) ?? '/iddaa'),
     },
     { path: 'leaderboard', ...plain(s.leaderboard, false) },
     { path: 'rewards', ...plain(s.rewards, false) },
