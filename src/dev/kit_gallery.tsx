@@ -33,6 +33,7 @@ import { showInAppBrowser } from '../core/widgets/in_app_browser_sheet';
 import { InlineVideoPlayer } from '../core/widgets/inline_video_player';
 import { ModalHost } from '../core/widgets/modal_host';
 import { NewsCover } from '../core/widgets/news_cover';
+import { StadiumBackground } from '../core/widgets/stadium_background';
 import { TeamLogo } from '../core/widgets/team_logo';
 import { TeamTap } from '../core/widgets/team_tap';
 import { TvChannelChip } from '../core/widgets/tv_channel_chip';
@@ -42,7 +43,6 @@ import {
   ModuleAppBar,
   SectionHeader,
   SoftUpdateBanner,
-  StadiumBackground,
 } from '../core/widgets/vrelano_widgets';
 import { browserWebView } from '../platform/web_view/browser';
 import { webViewService } from '../platform/web_view/web_view';

@@ -8,7 +8,8 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppScreens, ScreenLoader } from '../core/router/app_screens';
 import { clubVisualProvider } from '../core/session/bootstrap_providers';
 import { withOpacity } from '../core/theme/colour';
-import { ModuleAppBar, StadiumBackground } from '../core/widgets/vrelano_widgets';
+import { StadiumBackground } from '../core/widgets/stadium_background';
+import { ModuleAppBar } from '../core/widgets/vrelano_widgets';
 import { NotFoundScreen } from '../features/shell/presentation/not_found_screen';
 import { SplashScreen } from '../features/splash/presentation/splash_screen';
 

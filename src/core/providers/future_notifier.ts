@@ -18,12 +18,7 @@ export class FutureNotifier<T> extends StateNotifier<AsyncValue<T>> {
 
   async refresh(): Promise<void> {
     const mine = ++this.generation;
-    let next: AsyncValue<T>;
-    try {
-      next = AsyncValue.data(await this.load());
-    } catch (error) {
-      next = AsyncValue.error(error);
-    }
+    const next = await AsyncValue.guard(this.load);
     if (mine === this.generation) this.state = next;
   }
 }

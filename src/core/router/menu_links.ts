@@ -10,8 +10,6 @@ import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRou
 import { ClubVisual } from '../theme/club_visual';
 import type { VrelGlyph } from '../theme/vrelano_icons';
 
-export { isMenuRoute } from './navigation';
-
 /** One entry of the menu sheet and of the home menu grid. */
 export interface MenuLink {
   readonly title: string;

@@ -2,6 +2,14 @@ import { atom } from 'jotai';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { buildSettings } from '../config/build_settings';
+import {
+  bodyMap,
+  isExactTrue,
+  type JsonMap,
+  readObjectOrEmpty,
+  readOptText,
+  readText,
+} from '../json/json_reader';
 import { BackendClient } from '../network/backend_client';
 import { prefKeys } from '../storage/local_cache';
 import { SecureTokenStore } from '../storage/secure_token_store';
@@ -33,26 +41,8 @@ export const DEFAULT_DISPLAY_NAME = 'Taraftar';
  */
 export const accountEpochProvider = atom(0);
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A present value in its text form; null and absent give null. */
-function text(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
-}
-
-/** The response body as a map: an empty body is an empty map, anything else but a map fails. */
-function bodyMap(body: unknown): JsonMap {
-  if (body === undefined || body === null || body === '') return {};
-  if (!isMap(body)) throw new Error('auth response is not an object');
-  return body;
-}
-
 function accessOf(body: JsonMap): string {
-  return text(body.accessToken) ?? text(body.token) ?? '';
+  return readOptText(body, 'accessToken') ?? readOptText(body, 'token') ?? '';
 }
 
 /** 16 random bytes in hex: a device id nobody can guess from the clock. */
@@ -194,7 +184,7 @@ export class AuthRepository {
       if (access === '') return null;
       // Signed out or signed in as someone else while the refresh ran: that session wins.
       if (generation !== this._generation) return null;
-      const rotated = text(body.refreshToken);
+      const rotated = readOptText(body, 'refreshToken');
       this._access = access;
       if (rotated) this._refresh = rotated;
       await this.tokens.writePair(access, this._refresh);
@@ -287,17 +277,14 @@ export class AuthRepository {
   /** Guest calls are guests whatever the answer says; otherwise only an explicit true is a guest. */
   private parseSession(data: unknown, guest: boolean): AuthSession {
     const body = bodyMap(data);
-    const user = body.user;
-    if (user !== undefined && user !== null && !isMap(user))
-      throw new Error('auth response user is malformed');
-    const u: JsonMap = user ?? {};
+    const u = readObjectOrEmpty(body, 'user');
     return {
       accessToken: accessOf(body),
-      id: text(u.id) ?? '',
-      email: text(u.email) ?? '',
-      displayName: text(u.displayName) ?? DEFAULT_DISPLAY_NAME,
-      isGuest: guest ? true : u.isGuest === true,
-      refreshToken: text(body.refreshToken),
+      id: readText(u, 'id', ''),
+      email: readText(u, 'email', ''),
+      displayName: readText(u, 'displayName', DEFAULT_DISPLAY_NAME),
+      isGuest: guest ? true : isExactTrue(u.isGuest),
+      refreshToken: readOptText(body, 'refreshToken'),
     };
   }
 

@@ -15,8 +15,6 @@ import { VrelIcon } from '../theme/vrelano_icons';
 import { condensedFontFamily } from '../theme/vrelano_theme';
 import { ProfileAvatarButton } from './profile_avatar_button';
 
-export { _Orb, StadiumBackground, type StadiumBackgroundProps } from './stadium_background';
-
 export interface ModuleAppBarProps {
   title: string;
   visual: ClubVisual;

@@ -35,9 +35,10 @@ import {
 } from '../../../core/theme/vrelano_ui';
 import { openClubDetail } from '../../../core/widgets/club_tap';
 import { NewsCover } from '../../../core/widgets/news_cover';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
-import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import { shownValue } from '../providers/async_snapshot';
 import {
   discoverTabProvider,

@@ -2,11 +2,12 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { keyframes } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour, withOpacity } from '../../../core/theme/colour';
+import { lerpColour } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
+import { FloatingMessage } from '../../../core/widgets/floating_message';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 
 export interface Snack {
   readonly text: string;
@@ -31,28 +32,19 @@ export interface SnackController {
 /** A page's one floating message: a new one replaces the one shown. */
 export function useSnackBar(): SnackController {
   const [snack, setSnack] = useState<Snack | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const show = useCallback((next: Snack) => {
-    if (mounted.current) setSnack(next);
-  }, []);
+  const mounted = useMountedRef();
+  const show = useCallback(
+    (next: Snack) => {
+      if (mounted.current) setSnack(next);
+    },
+    [mounted],
+  );
   const hide = useCallback(() => {
     if (mounted.current) setSnack(null);
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  }, [mounted]);
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   return { snack, show, hide, isMounted };
 }
-
-// Only a slide: text that fades in would read below its contrast for a moment.
-const rise = keyframes`
-  from { transform: translateY(12px); }
-  to { transform: none; }
-`;
 
 export function DiscoverSnackBar({
   controller,
@@ -70,33 +62,24 @@ export function DiscoverSnackBar({
     return () => clearTimeout(id);
   }, [snack, hide]);
   return (
-    <Box
-      role="status"
-      aria-live="polite"
-      sx={{ position: 'absolute', left: 16, right: 16, bottom, zIndex: 6, pointerEvents: 'none' }}
+    <FloatingMessage
+      visual={visual}
+      bottom={bottom}
+      testId="discover-snack-bar"
+      sx={{
+        pointerEvents: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        pl: '16px',
+        pr: '6px',
+        py: '6px',
+        minHeight: 48,
+        boxSizing: 'border-box',
+      }}
     >
       {snack && (
-        <Box
-          data-testid="discover-snack-bar"
-          sx={{
-            pointerEvents: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            bgcolor: visual.turf,
-            color: visual.ink,
-            typography: 'bodyLarge',
-            borderRadius: '10px',
-            pl: '16px',
-            pr: '6px',
-            py: '6px',
-            minHeight: 48,
-            boxSizing: 'border-box',
-            border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
-            boxShadow: '0 6px 18px rgba(0, 0, 0, 0.35)',
-            animation: `${rise} 180ms ease-out`,
-          }}
-        >
+        <>
           <Box component="span" sx={{ flex: 1, minWidth: 0, py: '6px', color: visual.ink }}>
             {snack.text}
           </Box>
@@ -117,8 +100,8 @@ export function DiscoverSnackBar({
               <VrelIcon icon={Close} size={18} colour={visual.fog} />
             </IconButton>
           )}
-        </Box>
+        </>
       )}
-    </Box>
+    </FloatingMessage>
   );
 }

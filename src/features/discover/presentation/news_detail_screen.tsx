@@ -39,7 +39,7 @@ import { InlineVideoPlayer } from '../../../core/widgets/inline_video_player';
 import { showModal } from '../../../core/widgets/modal_host';
 import { coverAddress, NewsCover } from '../../../core/widgets/news_cover';
 import { spinnerThickness } from '../../../core/widgets/spinner';
-import { StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { keyboardService } from '../../../platform/keyboard/keyboard';
 import { mediaPickerService, type PickedMedia } from '../../../platform/media_picker/media_picker';
 import {

@@ -18,8 +18,9 @@ import {
 import { routeWithId } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { spinnerThickness } from '../../../core/widgets/spinner';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
-import { DataDelayBanner, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { DataDelayBanner } from '../../../core/widgets/vrelano_widgets';
 import { MatchDayBanner, StreakRiskBanner } from './home_banners';
 import { CommunityEmptyTeaser, CommunityPulse } from './home_community';
 import { DailyRitual } from './home_daily_ritual';

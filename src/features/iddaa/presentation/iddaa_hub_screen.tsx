@@ -15,9 +15,10 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { EmptyState, SkeletonCard } from '../../../core/theme/vrelano_ui';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
-import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import type { PredictionCoupon } from '../data/iddaa_models';
 import { invalidate, useFuture } from '../providers/future_provider';
 import {

@@ -9,9 +9,10 @@ import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { type Colour, colourFromArgb, withOpacity } from '../../../core/theme/colour';
 import { EmptyState, GlassCard, SkeletonCard } from '../../../core/theme/vrelano_ui';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
-import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import type { TipsterEntry } from '../data/iddaa_models';
 import { invalidate, useFuture } from '../providers/future_provider';
 import {

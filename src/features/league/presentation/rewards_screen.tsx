@@ -21,8 +21,9 @@ import { withOpacity } from '../../../core/theme/colour';
 import { EmptyState, GlassCard } from '../../../core/theme/vrelano_ui';
 import { BadgeImage } from '../../../core/widgets/badge_image';
 import { spinnerThickness } from '../../../core/widgets/spinner';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
-import { ModuleAppBar, SectionHeader, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { ModuleAppBar, SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import {
   badgeCatalogue,
   badgeTooltip,

@@ -15,10 +15,11 @@ import { black, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { EmptyState } from '../../../core/theme/vrelano_ui';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { TeamTap } from '../../../core/widgets/team_tap';
 import { TvChannelChip } from '../../../core/widgets/tv_channel_chip';
-import { SectionHeader, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import type { SideRecord, TeamDetail, TeamResult } from '../data/league_models';
 import { teamDetailProvider } from '../providers/league_providers';
 import {

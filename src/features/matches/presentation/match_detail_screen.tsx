@@ -27,9 +27,10 @@ import { liveRed } from '../../../core/theme/colour_tokens';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily, Elevations } from '../../../core/theme/vrelano_theme';
 import { EmptyState, StatusPill } from '../../../core/theme/vrelano_ui';
+import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { TeamTap } from '../../../core/widgets/team_tap';
-import { ModuleAppBar, StadiumBackground } from '../../../core/widgets/vrelano_widgets';
+import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import { matchChatProvider } from '../data/match_chat';
 import { MatchChatTab } from './match_chat_tab';
 import {
