@@ -18,7 +18,7 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https' },
   android: { allowMixedContent: false },
   plugins: {
-    // axios's XHR goes through native HTTP, so no cross-origin preflight stands before the backend.
+    // The client's fetch goes through native HTTP, so no cross-origin preflight stands before the backend.
     CapacitorHttp: { enabled: true },
     // Manual mode: the app checks, downloads and activates patches itself; a patch that never
     // reports ready is rolled back by the updater.

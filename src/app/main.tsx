@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppBootShell } from '../core/bootstrap/app_boot_shell';
@@ -18,5 +18,8 @@ runGuarded(async () => {
     root.render(<AppErrorBoundary resetKey={view}>{view}</AppErrorBoundary>);
   // Committed at once, so the first frame is the boot shell; the app or the error screen replaces it.
   flushSync(() => render(<AppBootShell />));
-  await _bootstrap(defaultBootDeps(render));
+  // The app's first render is the biggest one of the start: as a transition it yields to the
+  // browser every few milliseconds (the shell stays painted and input is answered) instead of
+  // holding the main thread in one long task.
+  await _bootstrap(defaultBootDeps((view) => startTransition(() => render(view))));
 });

@@ -17,7 +17,9 @@ import { webViewService } from './web_view/web_view';
 
 export function installBrowserServices(): void {
   preferencesService.set(browserPreferencesOpener());
-  secureStoreService.set(new BrowserSecureStore());
+  const secureStore = new BrowserSecureStore();
+  secureStoreService.set(secureStore);
+  secureStore.warmUp();
   crashReporterService.set(browserCrashReporter);
   pushMessagingService.set(browserPushMessaging);
   patchUpdaterService.set(browserPatchUpdater);

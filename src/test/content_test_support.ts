@@ -1,20 +1,25 @@
 // Helpers for the content layer's tests: a backend client whose transport is a function, and a
 // cache on in-memory preferences.
 
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { BackendClient } from '../core/network/backend_client';
+import {
+  BackendClient,
+  type HttpResponse,
+  type RequestConfig,
+  RequestError,
+} from '../core/network/backend_client';
 import { LocalCache } from '../core/storage/local_cache';
+import { upperInvariant } from '../core/text/casing';
 import { MemoryPreferences } from '../platform/preferences/memory';
 
 export type StubAnswer = { status: number; data?: unknown; delayMs?: number } | 'offline';
-export type StubHandler = (config: InternalAxiosRequestConfig) => StubAnswer | Promise<StubAnswer>;
+export type StubHandler = (config: RequestConfig) => StubAnswer | Promise<StubAnswer>;
 
 export interface SentRequest {
   method: string;
   url: string;
   params: Record<string, unknown> | undefined;
   data: unknown;
-  config: InternalAxiosRequestConfig;
+  config: RequestConfig;
 }
 
 export function stubClient(handler: StubHandler) {
@@ -24,35 +29,48 @@ export function stubClient(handler: StubHandler) {
 /** Puts `handler` under an existing client, e.g. the shared one of a test store. */
 export function stubTransport(client: BackendClient, handler: StubHandler) {
   const sent: SentRequest[] = [];
-  client.http.defaults.adapter = async (config) => {
+  client.transport = async (config) => {
     const data = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
     sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
+      method: upperInvariant(config.method),
+      url: config.url,
       params: config.params,
       data,
       config,
     });
     const answer = await handler(config);
-    if (answer === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+    if (answer === 'offline') throw new RequestError('Network Error', 'ERR_NETWORK', config);
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-    const response: AxiosResponse = {
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-      data: answer.data,
-    };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
+    return { status: answer.status, data: answer.data, headers: {} };
   };
   return { client, sent };
+}
+
+/** A request error as the client would raise it; `status` null is a request that got no answer. */
+export function requestError(
+  status: number | null,
+  data?: unknown,
+  config: Partial<RequestConfig> = {},
+): RequestError {
+  const sent: RequestConfig = {
+    method: 'get',
+    url: '/v1/test',
+    baseUrl: 'https://backend.test',
+    headers: {},
+    timeout: 0,
+    extra: {},
+    ...config,
+  };
+  if (status === null) return new RequestError('Network Error', 'ERR_NETWORK', sent);
+  const response: HttpResponse = { status, data, headers: {} };
+  const code = status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+  return new RequestError(`Request failed with status code ${status}`, code, sent, response);
 }
 
 /** Answers by "METHOD path" (query not included); anything unlisted is offline. */
 export function routes(table: Record<string, StubAnswer | (() => StubAnswer)>): StubHandler {
   return (config) => {
-    const entry = table[`${(config.method ?? 'get').toUpperCase()} ${config.url}`];
+    const entry = table[`${upperInvariant(config.method)} ${config.url}`];
     if (entry === undefined) return 'offline';
     return typeof entry === 'function' ? entry() : entry;
   };

@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import {
   bodyMap,
   isJsonObject,
@@ -13,7 +12,7 @@ import {
   readTextList,
   textOf,
 } from '../../core/json/json_reader';
-import { type BackendClient, statusOf } from '../../core/network/backend_client';
+import { type BackendClient, type HttpResponse, statusOf } from '../../core/network/backend_client';
 import type { LocalCache } from '../../core/storage/local_cache';
 import { normalizeClubSlug } from '../../core/storage/storage_scope';
 import { lowerInvariant } from '../../core/text/casing';
@@ -191,7 +190,7 @@ export class CommunityRepository {
   private async resend(post: CommunityPost): Promise<CommunityPost | null> {
     // A post stored before it had a key gets one now, kept with it for the sends after this one.
     const keyed = post.clientKey ? post : new CommunityPost({ ...post, clientKey: newClientKey() });
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.post('/v1/posts', requestBodyOf(keyed), withKey(keyed.clientKey ?? ''));
     } catch (error) {
@@ -236,7 +235,7 @@ export class CommunityRepository {
     if (payload !== null) request.payload = payload;
     if (input.closesAt != null) request.closesAt = input.closesAt;
 
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.post('/v1/posts', request, withKey(clientKey));
     } catch (error) {

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { bodyMap } from '../../core/json/json_reader';
-import type { BackendClient } from '../../core/network/backend_client';
+import type { BackendClient, HttpResponse } from '../../core/network/backend_client';
 import { DailyStatus } from '../home/home_models';
 
 /** The daily ritual: status, check-in and the news quest. Keeps nothing on the device. */
@@ -21,7 +20,7 @@ export class DailyRepository {
   }
 
   /** Any failure, and an answer whose "ok" is exactly false, give the empty status. */
-  private async read(send: () => Promise<AxiosResponse>): Promise<DailyStatus> {
+  private async read(send: () => Promise<HttpResponse>): Promise<DailyStatus> {
     try {
       const body = bodyMap((await send()).data);
       if (body.ok === false) return DailyStatus.empty;

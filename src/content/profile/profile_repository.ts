@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { bodyMap, isJsonObject, type JsonMap } from '../../core/json/json_reader';
-import type { BackendClient } from '../../core/network/backend_client';
+import type { BackendClient, HttpResponse } from '../../core/network/backend_client';
 import type { LocalCache } from '../../core/storage/local_cache';
 import { segment } from '../../core/text/path_segment';
 import { demoProfile } from '../shared/demo_content';
@@ -54,7 +53,7 @@ export class ProfileRepository {
     const merged: JsonMap = { ...this.loadCached().toJson(), ...changes };
     const mergedProfile = ProfileSummary.fromJson(merged);
     await this.cache.saveProfile(merged);
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.patch('/v1/profile/me', changes);
     } catch (error) {

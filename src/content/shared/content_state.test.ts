@@ -36,7 +36,7 @@ function contentStore(handler: StubHandler, cached: Record<string, unknown> = {}
   const stub = stubClient(handler);
   const sent = stub.sent;
   const route = (s: AppStore) => {
-    s.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+    s.get(backendClientProvider).transport = stub.client.transport;
   };
   route(store);
   return { store, sent, prefs, route };

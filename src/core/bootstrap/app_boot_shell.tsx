@@ -1,9 +1,10 @@
-import { Box, LinearProgress, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { BootProgress, useObservable } from './boot_progress';
-import { bootPageColor, bootTheme, bootTitleFont } from './boot_theme';
 import { splashImageUrl } from './splash_image';
+
+// Plain elements under the static rules of index.html (the `.boot` block): the same markup the page
+// paints before any script runs, so React's first frame changes nothing on screen, and the entry
+// needs no styling library.
 
 const firstLaunchHint = 'İlk açılış biraz sürebilir; veriler arka planda gelir.';
 
@@ -18,37 +19,26 @@ function BootProgressPanel({ progress, message }: { progress: BootProgress; mess
   const firstLaunch = useObservable(progress.firstLaunch);
   const labelId = useId();
   const shown = label || message || 'Hazırlanıyor…';
+  const endless = percent === 0;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.25 }}>
-      <LinearProgress
-        variant={percent === 0 ? 'indeterminate' : 'determinate'}
-        value={percent}
+    <div className="panel">
+      <div
+        className="track"
+        role="progressbar"
         aria-labelledby={labelId}
-        sx={{
-          width: 240,
-          maxWidth: '100%',
-          height: 5,
-          borderRadius: 4,
-          bgcolor: 'rgba(255,255,255,0.14)',
-          '& .MuiLinearProgress-bar': { bgcolor: '#fff', borderRadius: 4 },
-        }}
-      />
-      <Typography
-        sx={{ fontSize: 15, fontWeight: 800, color: '#fff', lineHeight: 1.2 }}
-      >{`${percent}%`}</Typography>
-      <Typography
-        id={labelId}
-        sx={{ fontSize: 13, fontWeight: 600, color: 'rgba(255,255,255,0.85)', textAlign: 'center' }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={endless ? undefined : percent}
       >
+        {endless ? <i /> : <b style={{ width: `${percent}%` }} />}
+      </div>
+      <p className="percent">{`${percent}%`}</p>
+      <p className="label" id={labelId}>
         {shown}
-      </Typography>
-      {firstLaunch && percent < 100 && (
-        <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.75)', textAlign: 'center' }}>
-          {firstLaunchHint}
-        </Typography>
-      )}
-    </Box>
+      </p>
+      {firstLaunch && percent < 100 && <p className="hint">{firstLaunchHint}</p>}
+    </div>
   );
 }
 
@@ -65,48 +55,15 @@ export function AppBootShell({
 }) {
   const [imageFailed, setImageFailed] = useState(false);
   return (
-    <ThemeProvider theme={bootTheme}>
-      <Box
-        component="main"
-        data-boot-shell=""
-        sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: bootPageColor, color: '#fff' }}
-      >
-        {splashImageUrl && !imageFailed && (
-          <Box
-            component="img"
-            src={splashImageUrl}
-            alt=""
-            onError={() => setImageFailed(true)}
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            background: 'linear-gradient(to bottom, rgba(0,0,0,0.2), rgba(0,0,0,0.75))',
-          }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            px: '40px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography
-            component="h1"
-            sx={{ fontFamily: bootTitleFont, fontSize: 26, fontWeight: 800, color: '#fff', m: 0, mb: 3 }}
-          >
-            Zelvik App
-          </Typography>
-          <BootProgressPanel progress={progress} message={message} />
-        </Box>
-      </Box>
-    </ThemeProvider>
+    <main className="boot" data-boot-shell="">
+      {splashImageUrl && !imageFailed && (
+        <img src={splashImageUrl} alt="" onError={() => setImageFailed(true)} />
+      )}
+      <div className="shade" />
+      <div className="centre">
+        <h1>Zelvik App</h1>
+        <BootProgressPanel progress={progress} message={message} />
+      </div>
+    </main>
   );
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrashReporter } from '../../platform/crash/crash_reporter';
+import { requestError } from '../../test/content_test_support';
 import {
   _initFirebaseCore,
   firebaseMessagingBackgroundHandler,
@@ -56,14 +56,17 @@ describe('crash guards before Firebase is ready', () => {
 
   it('prints a request error by its method, path and status only', () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const config = {
-      method: 'post',
-      url: '/v1/auth/login',
-      headers: new AxiosHeaders({ Authorization: 'Bearer gizli-token' }),
-      data: '{"password":"parola"}',
-    };
-    const response = { status: 401, statusText: '', headers: {}, config, data: {} };
-    reportViewError(new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response));
+    const error = requestError(
+      401,
+      {},
+      {
+        method: 'post',
+        url: '/v1/auth/login',
+        headers: { Authorization: 'Bearer gizli-token' },
+        data: '{"password":"parola"}',
+      },
+    );
+    reportViewError(error);
     expect(printed).toHaveBeenCalledWith('POST /v1/auth/login 401');
     expect(JSON.stringify(printed.mock.calls)).not.toMatch(/gizli-token|parola/);
   });

@@ -1,28 +1,27 @@
-import { Box, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { Component, type ReactNode } from 'react';
-import { bootTheme } from './boot_theme';
+import { bootBodyFont } from './boot_theme';
 
 /** The panel shown instead of a view that failed to build. */
 export function ErrorPanel() {
   return (
-    <ThemeProvider theme={bootTheme}>
-      <Box
-        role="alert"
-        sx={{
-          minHeight: '100dvh',
-          bgcolor: '#0d2a1b',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 3,
-        }}
-      >
-        <Typography sx={{ color: 'rgba(255,255,255,0.85)', fontWeight: 600, textAlign: 'center' }}>
-          Bir hata oluştu
-        </Typography>
-      </Box>
-    </ThemeProvider>
+    <div
+      role="alert"
+      style={{
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        background: '#0d2a1b',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        fontFamily: bootBodyFont,
+        color: 'rgba(255,255,255,0.85)',
+        fontWeight: 600,
+        textAlign: 'center',
+      }}
+    >
+      Bir hata oluştu
+    </div>
   );
 }
 

@@ -1,7 +1,4 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import { Box, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { bootPageColor, bootTheme } from './boot_theme';
+import { bootBodyFont, bootPageColor } from './boot_theme';
 
 /** The text form of whatever stopped the start-up. */
 export function errorText(error: unknown): string {
@@ -16,44 +13,51 @@ export function errorText(error: unknown): string {
 
 const inset = (side: string) => `calc(env(safe-area-inset-${side}, 0px) + 24px)`;
 
+/** A filled red disc with an exclamation mark. */
+function ErrorMark() {
+  return (
+    <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="10" fill="#ef5350" />
+      <rect x="11" y="6" width="2" height="8" rx="1" fill="#0b0f0d" />
+      <circle cx="12" cy="17" r="1.25" fill="#0b0f0d" />
+    </svg>
+  );
+}
+
 /** Shown when even the fallback start failed; offers no action and stays until the app is closed. */
 export function StartupErrorApp({ error, backendBaseUrl }: { error: unknown; backendBaseUrl: string }) {
   return (
-    <ThemeProvider theme={bootTheme}>
-      <Box
-        component="main"
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          bgcolor: bootPageColor,
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: 1.5,
-          pt: inset('top'),
-          pr: inset('right'),
-          pb: inset('bottom'),
-          pl: inset('left'),
-        }}
+    <main
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: bootPageColor,
+        color: '#fff',
+        fontFamily: bootBodyFont,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 12,
+        paddingTop: inset('top'),
+        paddingRight: inset('right'),
+        paddingBottom: inset('bottom'),
+        paddingLeft: inset('left'),
+      }}
+    >
+      <ErrorMark />
+      <h1 style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, margin: 0 }}>Zelvik App başlatılamadı</h1>
+      <p style={{ fontSize: 13, color: 'rgba(255,255,255,0.7)', wordBreak: 'break-all', margin: 0 }}>
+        {`API: ${backendBaseUrl}`}
+      </p>
+      <section
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the details scroll, so a keyboard must reach them
+        tabIndex={0}
+        aria-label="Hata ayrıntısı"
+        style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'auto' }}
       >
-        <ErrorIcon aria-hidden sx={{ fontSize: 40, color: '#ef5350' }} />
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: '#fff', m: 0 }}>
-          Zelvik App başlatılamadı
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)', wordBreak: 'break-all' }}>
-          {`API: ${backendBaseUrl}`}
-        </Typography>
-        <Box
-          component="pre"
-          tabIndex={0}
-          aria-label="Hata ayrıntısı"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            width: '100%',
-            m: 0,
-            overflow: 'auto',
+        <pre
+          style={{
+            margin: 0,
             fontFamily: 'ui-monospace, "DejaVu Sans Mono", monospace',
             fontSize: 13,
             color: 'rgba(255,255,255,0.85)',
@@ -62,8 +66,8 @@ export function StartupErrorApp({ error, backendBaseUrl }: { error: unknown; bac
           }}
         >
           {errorText(error)}
-        </Box>
-      </Box>
-    </ThemeProvider>
+        </pre>
+      </section>
+    </main>
   );
 }

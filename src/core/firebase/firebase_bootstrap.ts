@@ -103,24 +103,27 @@ export const FirebaseBootstrap = {
   },
 
   /**
-   * Registers the device token on a bare client of its own: no application headers, only the
+   * Registers the device token with a bare request of its own: no application headers, only the
    * session's bearer token when one is held.
    */
   async _registerToken(token: string): Promise<void> {
     try {
       const bearer = accessTokenSource();
-      // Loaded only now: the HTTP library is not part of start-up.
-      const { default: axios } = await import('axios');
-      const client = axios.create({
-        baseURL: buildSettings.backendBaseUrl,
-        timeout: 8000,
-        headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
+      // Loaded only now: the HTTP code is not part of start-up.
+      const { CONNECT_TIMEOUT_MS, fetchTransport } = await import('../network/backend_client');
+      await fetchTransport({
+        method: 'post',
+        url: '/v1/devices/fcm',
+        baseUrl: buildSettings.backendBaseUrl,
+        params: { tenantSlug: buildSettings.tenantSlug },
+        data: { token, platform: 'android', email: buildSettings.deviceRegistrationAccount },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+        },
+        timeout: CONNECT_TIMEOUT_MS,
+        extra: {},
       });
-      await client.post(
-        '/v1/devices/fcm',
-        { token, platform: 'android', email: buildSettings.deviceRegistrationAccount },
-        { params: { tenantSlug: buildSettings.tenantSlug } },
-      );
     } catch {
       // best effort: the next refresh or permission check registers again
     }

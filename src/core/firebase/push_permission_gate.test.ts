@@ -1,17 +1,18 @@
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryPushMessaging } from '../../platform/push/memory';
 import { pushMessagingService } from '../../platform/push/push_messaging';
 import { buildSettings } from '../config/build_settings';
+// Loaded up front, so the registration's lazy import resolves within one settle.
+import '../network/backend_client';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 import { PushPermissionGate, pushPromptedKey } from './push_permission_gate';
 
 interface Sent {
-  config: Record<string, unknown>;
   url: string;
+  method: string;
+  headers: Record<string, string>;
   body: unknown;
-  options: unknown;
 }
 
 let push: MemoryPushMessaging;
@@ -21,16 +22,23 @@ beforeEach(() => {
   push = new MemoryPushMessaging();
   pushMessagingService.set(push);
   sent = [];
-  // The registration builds its own bare client; record what it would send.
-  vi.spyOn(axios, 'create').mockImplementation(((config: Record<string, unknown>) => ({
-    post: async (url: string, body: unknown, options: unknown) => {
-      sent.push({ config, url, body, options });
-      return { data: {} };
-    },
-  })) as unknown as typeof axios.create);
+  // The registration sends its own bare request; record what it would send.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({
+        url,
+        method: String(init.method),
+        headers: init.headers as Record<string, string>,
+        body: JSON.parse(String(init.body)),
+      });
+      return new Response('{}', { status: 200 });
+    }),
+  );
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   FirebaseBootstrap._resetForTests();
   pushMessagingService.clear();
 });
@@ -74,23 +82,22 @@ describe('device registration', () => {
     await FirebaseBootstrap.requestPermissionAndRegister();
     await settle();
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.url).toBe('/v1/devices/fcm');
+    expect(sent[0]).toMatchObject({
+      url: `${buildSettings.backendBaseUrl}/v1/devices/fcm?tenantSlug=vrelano`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer at_1' },
+    });
     expect(sent[0]?.body).toEqual({
       token: 'token-1',
       platform: 'android',
       email: buildSettings.deviceRegistrationAccount,
-    });
-    expect(sent[0]?.options).toEqual({ params: { tenantSlug: 'vrelano' } });
-    expect(sent[0]?.config).toMatchObject({
-      baseURL: buildSettings.backendBaseUrl,
-      headers: { Authorization: 'Bearer at_1' },
     });
   });
 
   it('sends no bearer header without a session', async () => {
     await FirebaseBootstrap.requestPermissionAndRegister();
     await settle();
-    expect(sent[0]?.config.headers).toEqual({});
+    expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it.each(['denied', 'notDetermined'] as const)('a %s answer registers nothing', async (answer) => {

@@ -1,22 +1,31 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
 import { buildSettings } from '../config/build_settings';
+import { lowerInvariant, upperInvariant } from '../text/casing';
+import {
+  type HttpMethod,
+  type HttpResponse,
+  isRequestError,
+  type QueryValues,
+  type RequestConfig,
+  RequestError,
+} from './request_error';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request metadata that travels with the request and is never sent. */
-    extra?: Record<string, unknown>;
-  }
-}
+export type {
+  HttpMethod,
+  HttpResponse,
+  QueryValues,
+  RequestConfig,
+  RequestErrorCode,
+} from './request_error';
+export { describeRequestError, isRequestError, RequestError } from './request_error';
 
 export type TokenProvider = () => string | null | undefined;
 export type RefreshCallback = () => Promise<string | null | undefined>;
+
+/**
+ * Sends one attempt and resolves with whatever the backend answered, whatever its status; rejects
+ * only when there is no answer (a `RequestError` with no response). Tests put their own in place.
+ */
+export type Transport = (config: RequestConfig) => Promise<HttpResponse>;
 
 export interface BackendClientOptions {
   tokenProvider?: TokenProvider;
@@ -31,8 +40,6 @@ export interface RequestOptions {
   timeoutMs?: number;
 }
 
-export type RequestError = AxiosError;
-
 /** One file of a multipart upload; `field` defaults to "file". */
 export interface UploadFile {
   readonly bytes: Uint8Array;
@@ -40,7 +47,6 @@ export interface UploadFile {
   readonly type?: string;
   readonly field?: string;
 }
-export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 
 export const RETRIED_MARKER = 'vrelano_retried';
 // The browser offers one limit for a whole request; the receive limit is the longer of the two.
@@ -61,40 +67,33 @@ export function defaultHeaders(): Record<string, string> {
 
 /** The one HTTP client of the backend: headers, bearer token and a single-flight 401 repair. */
 export class BackendClient {
-  readonly http: AxiosInstance;
+  /** Where each attempt goes; the bearer and the 401 repair run around whatever is set here. */
+  transport: Transport = fetchTransport;
+  private readonly baseUrl: string;
   private readonly tokenProvider?: TokenProvider;
   private readonly onRefresh?: RefreshCallback;
   private inFlightRefresh: Promise<string | null> | null = null;
 
   constructor(options: BackendClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? buildSettings.backendBaseUrl;
     this.tokenProvider = options.tokenProvider;
     this.onRefresh = options.onRefresh;
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? buildSettings.backendBaseUrl,
-      timeout: RECEIVE_TIMEOUT_MS,
-      responseType: 'json',
-      headers: defaultHeaders(),
-      // An empty body is absent, not an empty string.
-      transformResponse: [(data: unknown) => parseBody(data)],
-    });
-    this.http.interceptors.request.use((config) => this.addBearer(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.repair(error));
   }
 
-  get<T = unknown>(path: string, query?: QueryValues, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ ...toConfig(options), method: 'GET', url: path, params: query });
+  get<T = unknown>(path: string, query?: QueryValues, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.send(this.configFor('get', path, options, query));
   }
 
-  post<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ ...toConfig(options), method: 'POST', url: path, data });
+  post<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.send(this.configFor('post', path, options, undefined, data));
   }
 
-  patch<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ ...toConfig(options), method: 'PATCH', url: path, data });
+  patch<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.send(this.configFor('patch', path, options, undefined, data));
   }
 
-  delete<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ ...toConfig(options), method: 'DELETE', url: path });
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.send(this.configFor('delete', path, options));
   }
 
   /**
@@ -105,30 +104,58 @@ export class BackendClient {
     path: string,
     files: UploadFile | readonly UploadFile[],
     options?: RequestOptions & { fields?: Record<string, string> },
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<T>> {
     const form = new FormData();
     for (const [key, value] of Object.entries(options?.fields ?? {})) form.append(key, value);
     for (const file of [files].flat()) {
       const blob = new File([file.bytes as BlobPart], file.name, file.type ? { type: file.type } : undefined);
       form.append(file.field ?? 'file', blob, file.name);
     }
-    const config = toConfig(options);
-    return this.http.request<T>({
-      ...config,
-      method: 'POST',
-      url: path,
-      data: form,
-      headers: { ...config.headers, 'Content-Type': 'multipart/form-data' },
-    });
+    return this.post(path, form, options);
   }
 
-  private addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private configFor(
+    method: HttpMethod,
+    url: string,
+    options?: RequestOptions,
+    params?: QueryValues,
+    data?: unknown,
+  ): RequestConfig {
+    const headers = defaultHeaders();
+    for (const [name, value] of Object.entries(options?.headers ?? {})) setHeader(headers, name, value);
+    // Without a body there is nothing to type; a form gets its multipart boundary from the browser.
+    if (data === undefined || data instanceof FormData) setHeader(headers, 'Content-Type', null);
+    return {
+      method,
+      url,
+      baseUrl: this.baseUrl,
+      params,
+      // Serialised once, so a retry sends the very same text.
+      data: data === undefined || data instanceof FormData ? data : JSON.stringify(data),
+      headers,
+      timeout: options?.timeoutMs ?? RECEIVE_TIMEOUT_MS,
+      extra: {},
+    };
+  }
+
+  private async send<T>(config: RequestConfig): Promise<HttpResponse<T>> {
+    try {
+      return await this.attempt<T>(config);
+    } catch (error) {
+      return this.repair<T>(error);
+    }
+  }
+
+  private async attempt<T>(config: RequestConfig): Promise<HttpResponse<T>> {
     const token = this.tokenProvider?.();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    if (token) setHeader(config.headers, 'Authorization', `Bearer ${token}`);
+    const response = await this.transport(config);
+    if (response.status >= 200 && response.status < 300) return response as HttpResponse<T>;
+    const code = response.status >= 400 && response.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+    throw new RequestError(`Request failed with status code ${response.status}`, code, config, response);
   }
 
-  private shouldAttemptRefresh(error: AxiosError): boolean {
+  private shouldAttemptRefresh(error: RequestError): boolean {
     if (!this.onRefresh) return false;
     if (error.response?.status !== 401) return false;
     const config = error.config;
@@ -140,14 +167,14 @@ export class BackendClient {
     return true;
   }
 
-  private async repair(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !this.shouldAttemptRefresh(error)) throw error;
+  private async repair<T>(error: unknown): Promise<HttpResponse<T>> {
+    if (!isRequestError(error) || !this.shouldAttemptRefresh(error)) throw error;
     const token = await this.refreshLocked();
     if (!token) throw error;
-    const config = error.config as InternalAxiosRequestConfig;
-    config.headers.set('Authorization', `Bearer ${token}`);
+    const config = error.config;
+    setHeader(config.headers, 'Authorization', `Bearer ${token}`);
     try {
-      return await this.http.request(config);
+      return await this.attempt<T>(config);
     } catch {
       throw error;
     }
@@ -170,39 +197,84 @@ export class BackendClient {
   }
 }
 
-function toConfig(options?: RequestOptions): AxiosRequestConfig {
-  if (!options) return {};
-  return {
-    headers: options.headers,
-    timeout: options.timeoutMs,
-  };
+/** Sets a header whatever the case of an earlier spelling of its name; null removes it. */
+function setHeader(headers: Record<string, string>, name: string, value: string | null): void {
+  const lower = lowerInvariant(name);
+  for (const key of Object.keys(headers)) if (lowerInvariant(key) === lower) delete headers[key];
+  if (value !== null) headers[name] = value;
 }
 
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return undefined;
+/** The full address: base and path with one "/" between them (an absolute path stays), then the query. */
+export function requestUrl(config: Pick<RequestConfig, 'baseUrl' | 'url' | 'params'>): string {
+  const { baseUrl, url: path } = config;
+  let url = path;
+  if (!/^https?:\/\//i.test(path)) {
+    url = path ? `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : baseUrl;
+  }
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(config.params ?? {})) {
+    if (value !== null && value !== undefined) query.append(key, String(value));
+  }
+  const text = query.toString();
+  return text ? `${url}${url.includes('?') ? '&' : '?'}${text}` : url;
+}
+
+/** The default transport: one fetch under the request's time limit. */
+export async function fetchTransport(config: RequestConfig): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const timeout = () => new RequestError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+  const noAnswer = (): never => {
+    throw controller.signal.aborted ? timeout() : new RequestError('Network Error', 'ERR_NETWORK', config);
+  };
+  // Raced as well as signalled: a fetch that ignores its signal (the native bridge's) still ends.
+  const timedOut = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(timeout()));
+  });
+  timedOut.catch(() => {});
+  const timer = config.timeout > 0 ? setTimeout(() => controller.abort(), config.timeout) : undefined;
   try {
-    return JSON.parse(data);
+    const init = {
+      method: upperInvariant(config.method),
+      headers: config.headers,
+      body: bodyOf(config.data),
+      signal: controller.signal,
+    };
+    const response = await Promise.race([fetch(requestUrl(config), init).catch(noAnswer), timedOut]);
+    const text = await Promise.race([response.text().catch(noAnswer), timedOut]);
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[lowerInvariant(name)] = value;
+    });
+    return { status: response.status, data: parseBody(text), headers };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A text or a form is sent as it stands; any other value as JSON. */
+function bodyOf(data: unknown): BodyInit | undefined {
+  if (data === undefined || typeof data === 'string' || data instanceof FormData) return data;
+  return JSON.stringify(data);
+}
+
+// A blank body is absent; text that is not JSON stays text, for the JSON reader to reject.
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
   } catch {
-    return data;
+    return text;
   }
 }
 
 /** Status code of a request error, or null when the request got no answer. */
 export function statusOf(error: unknown): number | null {
-  return isAxiosError(error) ? (error.response?.status ?? null) : null;
+  return isRequestError(error) ? (error.response?.status ?? null) : null;
 }
 
 /** A body field of a request error's response (for example "code" or "message"). */
 export function errorBodyField(error: unknown, field: string): unknown {
-  if (!isAxiosError(error)) return undefined;
+  if (!isRequestError(error)) return undefined;
   const body = error.response?.data;
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
 }
-
-/**
- * What may be printed or recorded about a failed request: method, path and status only, never
- * headers, bodies or tokens.
- */
-
-export { describeRequestError } from './request_error';

@@ -1,21 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testStore } from '../../test/app_test_support';
-import { type StubAnswer, stubClient } from '../../test/content_test_support';
+import { requestError, type StubAnswer, stubClient } from '../../test/content_test_support';
 import { authRepositoryProvider } from '../providers/core_providers';
 import { ClubVisual } from '../theme/club_visual';
 import { _resetModalsForTests, ModalHost } from '../widgets/modal_host';
 import { accountFailureMessage, accountInputError, showAuthAccountSheet } from './auth_account_sheet';
 import { accountEpochProvider } from './auth_repository';
-
-function requestError(status: number | null, data?: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  if (status === null) return new AxiosError('Network Error', 'ERR_NETWORK', config, {});
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
-}
 
 describe('accountFailureMessage', () => {
   it.each([
@@ -84,7 +76,7 @@ function openSheet(answer: (url: string) => StubAnswer | Promise<StubAnswer>) {
   const { store } = testStore();
   const stub = stubClient((config) => answer(config.url ?? ''));
   const auth = store.get(authRepositoryProvider);
-  auth._client.http.defaults.adapter = stub.client.http.defaults.adapter;
+  auth._client.transport = stub.client.transport;
   render(
     <Provider store={store}>
       <ModalHost />

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { isAxiosError } from 'axios';
 import { useAtomValue, useStore } from 'jotai';
 import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { isJsonObject, textOf } from '../json/json_reader';
+import { isRequestError } from '../network/request_error';
 import { authRepositoryProvider } from '../providers/core_providers';
 import type { ClubVisual } from '../theme/club_visual';
 import { black, colourFromArgb, lerpColour, withOpacity } from '../theme/colour';
@@ -42,7 +42,7 @@ const byCode: Readonly<Record<string, string>> = {
 
 /** The message for a failed sign-in or registration. */
 export function accountFailureMessage(error: unknown): string {
-  if (!isAxiosError(error)) return 'Bağlantı hatası';
+  if (!isRequestError(error)) return 'Bağlantı hatası';
   const status = error.response?.status ?? null;
   const code = serverCode(error.response?.data);
   if (status === 409) return alreadyRegistered;

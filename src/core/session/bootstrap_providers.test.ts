@@ -319,6 +319,11 @@ describe('session providers', () => {
     await idle();
     expect(store.get(remoteThemeProvider).pitch).toBe('#101010');
     expect(seen).toEqual(['#101010']);
+
+    // The same colours again are no new theme, so the app is not restyled.
+    await store.get(appSessionProvider.notifier).syncRemote();
+    await idle();
+    expect(seen).toEqual(['#101010']);
   });
 
   it('rebuilds the club visual and the effective club only when the primary club changes', async () => {

@@ -7,7 +7,7 @@ import { type AppStore, notifierProvider, StateNotifier } from '../providers/not
 import { normalizeClubSlug, normalizeStorageScope } from '../storage/storage_scope';
 import { ClubVisual } from '../theme/club_visual';
 import type { AuthRepository } from './auth_repository';
-import { type BootstrapPayload, UserPrefs } from './bootstrap_models';
+import { type BootstrapPayload, type RemoteTheme, UserPrefs } from './bootstrap_models';
 import {
   type BootstrapRepository,
   bootstrapRepositoryProvider,
@@ -242,7 +242,16 @@ export const appSessionProvider = notifierProvider<AppSessionNotifier, AppSessio
     ),
 );
 
-export const remoteThemeProvider = atom((get) => get(appSessionProvider).bootstrap.theme);
+const sameColours = (a: RemoteTheme, b: RemoteTheme) =>
+  a.pitch === b.pitch && a.turf === b.turf && a.aura === b.aura && a.fog === b.fog && a.ink === b.ink;
+
+// Every synchronisation brings a new bootstrap object; only new colours may rebuild the app's theme,
+// since a new theme restyles every element on screen.
+export const remoteThemeProvider = selectAtom(
+  appSessionProvider,
+  (session) => session.bootstrap.theme,
+  sameColours,
+);
 
 export const featureFlagsProvider = atom((get) => get(appSessionProvider).bootstrap.featureFlags);
 

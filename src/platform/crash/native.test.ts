@@ -77,14 +77,14 @@ describe('native crash reporter', () => {
 
   it('reports only the message of a failed request, never its headers', async () => {
     const error = Object.assign(new Error('Request failed with status code 500'), {
-      name: 'AxiosError',
+      name: 'RequestError',
       config: { headers: { Authorization: 'Bearer secret-token' } },
     });
     error.stack = undefined;
     await reporter().recordFatal(error);
     expect(JSON.stringify(crashlytics.recorded)).not.toContain('secret-token');
     expect(crashlytics.recorded[0]).toMatchObject({
-      message: 'AxiosError: Request failed with status code 500',
+      message: 'RequestError: Request failed with status code 500',
     });
   });
 

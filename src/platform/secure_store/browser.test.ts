@@ -95,4 +95,19 @@ describe('BrowserSecureStore', () => {
     await store.write('k', 'v');
     expect(await store.read('k')).toBe('v');
   });
+
+  it('warms up by loading the key only when something sealed is stored', async () => {
+    const keys = memoryKeyStore();
+    let loads = 0;
+    const counting = { ...keys, load: () => (loads++, keys.load()) };
+    new BrowserSecureStore({ keys: counting, storage: () => localStorage }).warmUp();
+    expect(loads).toBe(0);
+
+    await new BrowserSecureStore({ keys, storage: () => localStorage }).write('vrelano.auth.access', token);
+    const reloaded = new BrowserSecureStore({ keys: counting, storage: () => localStorage });
+    reloaded.warmUp();
+    expect(await reloaded.read('vrelano.auth.access')).toBe(token);
+    expect(loads).toBe(1);
+    expect(keys.saved).toBe(1);
+  });
 });

@@ -125,6 +125,20 @@ export class BrowserSecureStore implements SecureStore {
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
   }
 
+  /**
+   * Starts loading the key when something sealed is stored, so the start-up's first read only
+   * decrypts: opening the key database is the slow part, and it then runs while the rest of the
+   * start loads. A failure here is retried by the read that needs the key.
+   */
+  warmUp(): void {
+    const storage = this.storage();
+    for (let i = 0; i < storage.length; i += 1) {
+      if (!storage.key(i)?.startsWith(SECURE_PREFIX)) continue;
+      void this.cryptoKey().catch(() => {});
+      return;
+    }
+  }
+
   /** Loads the key, or makes and keeps one on first use; a failure is retried on the next call. */
   private cryptoKey(): Promise<CryptoKey> {
     if (!this.key) {

@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
 import { bodyMap } from '../../../core/json/json_reader';
-import type { BackendClient } from '../../../core/network/backend_client';
+import { type BackendClient, isRequestError } from '../../../core/network/backend_client';
 import { segment } from '../../../core/text/path_segment';
 import { ClubProfile, ClubSquad } from './club_models';
 
@@ -26,7 +25,7 @@ async function fetchDocument<T>(
     const response = await client.get(path);
     body = bodyMap(response.data);
   } catch (error) {
-    if (isAxiosError(error)) {
+    if (isRequestError(error)) {
       const notFound = error.response?.status === 404;
       throw new ClubLoadError(notFound ? messages.notFound : messages.failed, notFound);
     }

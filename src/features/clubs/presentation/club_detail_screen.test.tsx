@@ -70,7 +70,7 @@ async function setup(table: Table, slug = 'bjk') {
     if (entry === undefined) return { status: 404 };
     return typeof entry === 'function' ? entry() : entry;
   });
-  store.get(backendClientProvider).http.defaults.adapter = client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = client.transport;
   const navigator = new MemoryNavigator('/home');
   act(() => navigator.push(`/clubs/${slug}?from=%2Fhome`));
   const view = (

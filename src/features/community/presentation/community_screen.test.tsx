@@ -71,7 +71,7 @@ async function setup(
     return typeof route === 'function' ? route(data) : route;
   };
   const { client, sent } = stubClient(handler);
-  store.get(backendClientProvider).http.defaults.adapter = client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = client.transport;
   const clipboard = new MemoryClipboard();
   clipboardService.set(clipboard);
   mediaPickerService.set(options.picker ?? new MemoryMediaPicker());

@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { RequestError } from '../../../core/network/backend_client';
+import { requestError } from '../../../test/content_test_support';
 import {
   apiErr,
   buildNewPost,
@@ -108,18 +109,17 @@ describe('size limits', () => {
 });
 
 describe('error texts', () => {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const answered = (data: unknown) =>
-    new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', config, {}, {
-      status: 400,
-      data,
-    } as AxiosResponse);
+  const answered = (data: unknown) => requestError(400, data);
   it.each([
     ['a nested message', answered({ error: { message: 'Çok uzun' }, message: 'dış' }), 'Çok uzun'],
     ['a top-level message', answered({ error: 'x', message: 'Yasak' }), 'Yasak'],
     ['a numeric message', answered({ message: 42 }), '42'],
     ['a body without one', answered({ code: 'x' }), 'Request failed with status code 400'],
-    ['no answer and no message', new AxiosError('', 'ERR_NETWORK', config), 'İstek başarısız'],
+    [
+      'no answer and no message',
+      new RequestError('', 'ERR_NETWORK', requestError(null).config),
+      'İstek başarısız',
+    ],
     [
       'the refusal without a club',
       new Error('Kulüp bağlamı olmadan medya paylaşılamaz'),

@@ -1,9 +1,9 @@
 // What the composer sheet sends and says: its defaults, the size limits of picked files, the request
 // it builds for each post type and the text of a failed send.
 
-import { isAxiosError } from 'axios';
 import type { NewPost } from '../../../content/community/community_repository';
 import { isJsonObject, textOf } from '../../../core/json/json_reader';
+import { isRequestError } from '../../../core/network/request_error';
 
 export type PostType = 'text' | 'poll' | 'event';
 
@@ -107,7 +107,7 @@ export function buildNewPost(input: ComposerInput): NewPost {
 
 /** The reason of a failed send, as the sheet shows it after "Gönderilemedi: ". */
 export function apiErr(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isRequestError(error)) {
     const body = error.response?.data;
     if (isJsonObject(body)) {
       const nested = body.error;

@@ -30,7 +30,7 @@ function renderDiscover(
   }
   const { store } = testStore({ club: 'galatasaray', onboardingDone: true, prefs });
   const stub = stubClient(routes(table));
-  store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = stub.client.transport;
   const navigator = new MemoryNavigator('/discover');
   const view = renderKit(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 120 }}>

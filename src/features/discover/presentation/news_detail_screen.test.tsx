@@ -31,7 +31,7 @@ function renderArticle(
 ) {
   const { store } = testStore({ club: 'galatasaray', onboardingDone: true });
   const stub = stubClient(routes(table));
-  store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = stub.client.transport;
   mediaPickerService.set(options.picker ?? new MemoryMediaPicker());
   const navigator = new MemoryNavigator(options.path ?? '/discover/n%201');
   const view = renderKit(

@@ -1,10 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../core/json/json_reader';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { pickedMediaFromBytes } from '../../../platform/media_picker/media_picker';
 import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, stubClient } from '../../../test/content_test_support';
+import { requestError, routes, type StubAnswer, stubClient } from '../../../test/content_test_support';
 import {
   mimeFromName,
   NewsComment,
@@ -19,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function commentsStore(table: Record<string, StubAnswer | (() => StubAnswer)>) {
   const { store } = testStore();
   const stub = stubClient(routes(table));
-  store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = stub.client.transport;
   const sent = () =>
     stub.sent.filter((r) => !r.url.startsWith('/v1/bootstrap') && !r.url.startsWith('/v1/app'));
   return { store, sent, repository: store.get(newsCommentsRepositoryProvider) };
@@ -141,7 +140,8 @@ describe('NewsCommentsRepository', () => {
     const file = (request.data as FormData).get('file') as File;
     expect([file.name, file.type, file.size]).toEqual([partName, partType, 3]);
     expect(request.config.timeout).toBe(120_000);
-    expect(String(request.config.headers['Content-Type'])).toContain('multipart/form-data');
+    // The browser writes the multipart type with its boundary.
+    expect(request.config.headers).not.toHaveProperty('Content-Type');
   });
 
   it('an upload answered without an address fails with "Yükleme başarısız"', async () => {
@@ -165,20 +165,7 @@ describe('NewsCommentsRepository', () => {
 });
 
 describe('sendErrorMessage', () => {
-  const refused = (data: unknown) =>
-    new AxiosError(
-      'failed',
-      'ERR_BAD_RESPONSE',
-      undefined,
-      {},
-      {
-        status: 400,
-        statusText: '',
-        headers: {},
-        config: { headers: new AxiosHeaders() },
-        data,
-      },
-    );
+  const refused = (data: unknown) => requestError(400, data);
 
   it.each([
     ['a map with a message', refused({ message: 'Yorum çok uzun' }), 'Yorum çok uzun'],
@@ -186,7 +173,7 @@ describe('sendErrorMessage', () => {
     ['a plain-text body', refused('Bad Request'), 'Yorum gönderilemedi'],
     ['an empty body', refused(undefined), 'Yorum gönderilemedi'],
     ['a map without a message', refused({ code: 'x' }), 'Yorum gönderilemedi'],
-    ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), 'Yorum gönderilemedi'],
+    ['no answer', requestError(null), 'Yorum gönderilemedi'],
     ['the upload’s own failure', new Error('Yükleme başarısız'), 'Yorum gönderilemedi'],
   ])('%s shows %j', (_name, error, text) => {
     expect(sendErrorMessage(error)).toBe(text);

@@ -18,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function newsStore(handler: StubHandler, club?: string | null) {
   const { store, prefs } = testStore({ club });
   const stub = stubClient(handler);
-  store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = stub.client.transport;
   const newsRequests = () => stub.sent.filter((r) => r.url.startsWith('/v1/news'));
   return { store, prefs, newsRequests };
 }

@@ -27,7 +27,7 @@ function show(
   const { store } = testStore({ club: options.club ?? null });
   store.set(avatarProfileSourceAtom, atom(AsyncValue.loading<{ avatarUrl?: string }>()));
   const stub = stubClient(handler);
-  store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = stub.client.transport;
   const navigator = options.navigator ?? new MemoryNavigator(options.at ?? '/home');
   const visual = ClubVisual.resolve(options.club);
   const view = render(

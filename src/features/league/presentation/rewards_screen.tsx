@@ -6,12 +6,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
-import { isAxiosError } from 'axios';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { profileProvider } from '../../../content/profile/profile_providers';
 import { AsyncValue } from '../../../core/async/async_value';
-import { type BackendClient, errorBodyField, statusOf } from '../../../core/network/backend_client';
+import {
+  type BackendClient,
+  errorBodyField,
+  isRequestError,
+  statusOf,
+} from '../../../core/network/backend_client';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { FutureNotifier } from '../../../core/providers/future_notifier';
 import { notifierProvider } from '../../../core/providers/notifier';
@@ -72,7 +76,7 @@ export function claimFailureText(error: unknown): string {
   let reason: string;
   if (typeof message === 'string' && message.trim() !== '') reason = message.trim();
   else if (status !== null) reason = String(status);
-  else if (isAxiosError(error)) reason = 'Sunucuya ulaşılamadı';
+  else if (isRequestError(error)) reason = 'Sunucuya ulaşılamadı';
   else reason = error instanceof Error && error.message ? error.message : 'bilinmeyen hata';
   return `Claim başarısız: ${reason}`;
 }

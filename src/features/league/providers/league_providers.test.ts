@@ -147,7 +147,7 @@ describe('the providers in a store', () => {
     const { store, prefs } = testStore(options);
     const stub = stubClient(handler);
     const shared: BackendClient = store.get(backendClientProvider);
-    shared.http.defaults.adapter = stub.client.http.defaults.adapter;
+    shared.transport = stub.client.transport;
     return { store, prefs, sent: stub.sent };
   }
 
@@ -177,9 +177,9 @@ describe('the providers in a store', () => {
     await auth.clearSession();
     expect(await mine()).toEqual([]);
 
-    auth._client.http.defaults.adapter = stubClient(
+    auth._client.transport = stubClient(
       routes({ 'POST /v1/auth/guest': { status: 200, data: { accessToken: 't', user: { id: 'u-2' } } } }),
-    ).client.http.defaults.adapter;
+    ).client.transport;
     await auth.ensureGuest();
     expect(await mine()).toEqual([2]);
   });

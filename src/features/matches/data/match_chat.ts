@@ -1,6 +1,5 @@
 // The live chat of a match: its messages, the backend calls and the per-match state. The backend
 // stores and orders the messages; the client loads them once, then asks for the newer ones.
-import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
@@ -15,7 +14,7 @@ import {
   readText,
   textOf,
 } from '../../../core/json/json_reader';
-import { type BackendClient, errorBodyField } from '../../../core/network/backend_client';
+import { type BackendClient, errorBodyField, isRequestError } from '../../../core/network/backend_client';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { type AppStore, notifierProvider, StateNotifier } from '../../../core/providers/notifier';
 import { appSessionProvider } from '../../../core/session/bootstrap_providers';
@@ -65,7 +64,7 @@ export class MatchChatRepository {
     try {
       data = (await this.client.get(chatPath(matchId), query)).data;
     } catch (error) {
-      if (isAxiosError(error)) return [];
+      if (isRequestError(error)) return [];
       throw error;
     }
     return readObjectsSkipping(bodyMap(data), 'items', MatchChatMessage.fromJson);
@@ -162,7 +161,7 @@ export class MatchChatNotifier extends StateNotifier<MatchChatState> {
       this.state = AsyncValue.data(mergeById(this.held, [sent]));
       return null;
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isRequestError(error)) {
         const message = errorBodyField(error, 'message');
         return message == null ? 'Gönderilemedi' : textOf(message);
       }

@@ -43,7 +43,7 @@ async function setup(answer: Answer) {
     if (config.url !== '/v1/fixtures') return { status: 404 };
     return typeof answer === 'function' ? answer(config.params ?? {}) : answer;
   });
-  store.get(backendClientProvider).http.defaults.adapter = client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = client.transport;
   const navigator = new MemoryNavigator('/matches');
   render(
     <Provider store={store}>

@@ -96,7 +96,7 @@ describe('OnboardingScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Galatasaray' }));
     await userEvent.click(devam());
     const sports = store.get(appSessionProvider).bootstrap.sports;
-    await userEvent.click(screen.getByRole('button', { name: sports[1] }));
+    await userEvent.click(await screen.findByRole('button', { name: sports[1] }));
     await userEvent.click(screen.getByRole('button', { name: sports[0] }));
     await userEvent.click(devam());
     const begin = screen.getByRole('button', { name: 'Başla' });
@@ -119,11 +119,27 @@ describe('OnboardingScreen', () => {
     await userEvent.click(screen.getAllByRole('button', { pressed: false })[0]!);
     await userEvent.click(devam());
     await userEvent.click(devam());
-    await userEvent.click(screen.getByRole('switch', { name: /Maç ve topluluk bildirimleri/ }));
+    await userEvent.click(await screen.findByRole('switch', { name: /Maç ve topluluk bildirimleri/ }));
     const { navigator } = app;
     await userEvent.click(screen.getByRole('button', { name: 'Başla' }));
     await waitFor(() => expect(navigator.location).toBe('/home'));
     expect(prefs.values.has(pushPromptedKey)).toBe(false);
     expect(push.calls).not.toContain('requestPermission');
+  });
+
+  it('says when the choices could not be saved and lets the supporter try again', async () => {
+    const { prefs, navigator } = await start();
+    await userEvent.click(devam());
+    await userEvent.click(screen.getByRole('button', { name: 'Galatasaray' }));
+    await userEvent.click(devam());
+    await userEvent.click(devam());
+    prefs.failWrites = new Error('disk dolu');
+    await userEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    expect(await screen.findByText('Seçimlerin kaydedilemedi. Lütfen tekrar dene.')).toBeInTheDocument();
+    expect(navigator.location).toBe('/onboarding');
+
+    prefs.failWrites = undefined;
+    await userEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    await waitFor(() => expect(navigator.location).toBe('/home'));
   });
 });

@@ -1,31 +1,26 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import {
-  Alert,
-  Box,
-  Button,
-  ButtonBase,
-  Chip,
-  LinearProgress,
-  Snackbar,
-  Switch,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
 import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation } from '../../../core/router/navigation';
 import { UserPrefs } from '../../../core/session/bootstrap_models';
 import { appSessionProvider } from '../../../core/session/bootstrap_providers';
 import { normalizeClubSlug } from '../../../core/storage/storage_scope';
-import { upperInvariant } from '../../../core/text/casing';
 import { ClubVisual } from '../../../core/theme/club_visual';
 import { white, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { TeamLogo } from '../../../core/widgets/team_logo';
+import { StepTitle } from './onboarding_step_title';
+
+const loadLaterSteps = () => import('./onboarding_later_steps');
+const SportsStep = lazy(() => loadLaterSteps().then((m) => ({ default: m.SportsStep })));
+const NotificationsStep = lazy(() => loadLaterSteps().then((m) => ({ default: m.NotificationsStep })));
+const SaveFailedMessage = lazy(() => loadLaterSteps().then((m) => ({ default: m.SaveFailedMessage })));
 
 export interface OnboardingClub {
   readonly id: string;
@@ -71,28 +66,6 @@ export function onboardingClubs(bootstrapClubs: readonly OnboardingClub[]): Onbo
     list.push(club);
   }
   return list;
-}
-
-function StepTitle({ title, subtitle, visual }: { title: string; subtitle: string; visual: ClubVisual }) {
-  return (
-    <Box sx={{ mb: 2.5 }}>
-      <Typography
-        component="h2"
-        sx={{
-          fontFamily: condensedFontFamily,
-          fontSize: 26,
-          fontWeight: 900,
-          color: visual.ink,
-          lineHeight: 1.1,
-        }}
-      >
-        {upperInvariant(title)}
-      </Typography>
-      <Typography sx={{ mt: 0.75, fontSize: 13, color: withOpacity(visual.fog, 0.85) }}>
-        {subtitle}
-      </Typography>
-    </Box>
-  );
 }
 
 function SelectTile({
@@ -199,6 +172,8 @@ export function OnboardingScreen() {
   const [sports, setSports] = useState<string[]>([]);
   const [notifications, setNotifications] = useState(true);
   const [failed, setFailed] = useState(false);
+  // Mounted from the first failure on, so the message keeps its own open and close transitions.
+  const [failureShown, setFailureShown] = useState(false);
   const finishing = useRef(false);
   const mounted = useRef(true);
 
@@ -229,7 +204,10 @@ export function OnboardingScreen() {
       await store.get(appSessionProvider.notifier).completeOnboarding(prefs);
     } catch {
       finishing.current = false;
-      if (mounted.current) setFailed(true);
+      if (mounted.current) {
+        setFailureShown(true);
+        setFailed(true);
+      }
       return;
     }
     if (notifications) void PushPermissionGate.promptIfNeeded(store.get(sharedPreferencesProvider), true);
@@ -238,6 +216,8 @@ export function OnboardingScreen() {
 
   const next = () => {
     if (!canContinue) return;
+    // The later steps' code is fetched while the supporter picks a club.
+    if (step === 0) void loadLaterSteps().catch(() => {});
     if (step < 3) setStep(step + 1);
     else void finish();
   };
@@ -327,73 +307,19 @@ export function OnboardingScreen() {
                 </Box>
               </>
             )}
-            {step === 2 && (
-              <>
-                <StepTitle
-                  title="Sporlar"
-                  subtitle="İlgilendiğin branşları işaretle (isteğe bağlı)."
-                  visual={visual}
-                />
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-                  {session.bootstrap.sports.map((sport) => {
-                    const on = sports.includes(sport);
-                    return (
-                      <Chip
-                        key={sport}
-                        label={sport}
-                        aria-pressed={on}
-                        onClick={() => toggleSport(sport)}
-                        icon={on ? <CheckCircleIcon /> : undefined}
-                        sx={
-                          on
-                            ? {
-                                bgcolor: visual.aura,
-                                color: visual.pitch,
-                                '& .MuiChip-icon': { color: visual.pitch },
-                              }
-                            : {
-                                bgcolor: withOpacity(visual.turf, 0.7),
-                                color: visual.ink,
-                                border: `1px solid ${withOpacity(visual.fog, 0.22)}`,
-                                '&:hover': { bgcolor: withOpacity(visual.turf, 0.9) },
-                              }
-                        }
-                      />
-                    );
-                  })}
-                </Box>
-              </>
-            )}
-            {step === 3 && (
-              <>
-                <StepTitle
-                  title="Bildirimler"
-                  subtitle="Maç başı, gol ve topluluk anlarını kaçırma. İstersen atlayabilirsin."
-                  visual={visual}
-                />
-                <Box
-                  component="label"
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 1.5,
-                    p: 2,
-                    borderRadius: '16px',
-                    bgcolor: withOpacity(white, 0.04),
-                    border: `1px solid ${withOpacity(white, 0.12)}`,
-                  }}
-                >
-                  <Box sx={{ flex: 1 }}>
-                    <Typography sx={{ fontWeight: 700, color: visual.ink }}>
-                      Maç ve topluluk bildirimleri
-                    </Typography>
-                    <Typography sx={{ fontSize: 12, color: withOpacity(visual.fog, 0.85) }}>
-                      Daha sonra ayarlardan değiştirebilirsin
-                    </Typography>
-                  </Box>
-                  <Switch checked={notifications} onChange={(e) => setNotifications(e.target.checked)} />
-                </Box>
-              </>
+            {step >= 2 && (
+              <Suspense fallback={null}>
+                {step === 2 ? (
+                  <SportsStep
+                    sports={session.bootstrap.sports}
+                    chosen={sports}
+                    visual={visual}
+                    onToggle={toggleSport}
+                  />
+                ) : (
+                  <NotificationsStep enabled={notifications} visual={visual} onChange={setNotifications} />
+                )}
+              </Suspense>
             )}
           </Box>
           {step === 0 && (
@@ -445,11 +371,11 @@ export function OnboardingScreen() {
           </Box>
         </Box>
       </StadiumBackground>
-      <Snackbar open={failed} autoHideDuration={4000} onClose={() => setFailed(false)}>
-        <Alert severity="error" onClose={() => setFailed(false)}>
-          Seçimlerin kaydedilemedi. Lütfen tekrar dene.
-        </Alert>
-      </Snackbar>
+      {failureShown && (
+        <Suspense fallback={null}>
+          <SaveFailedMessage open={failed} onClose={() => setFailed(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import type { RequestConfig } from '../../../core/network/backend_client';
 import { appSessionProvider } from '../../../core/session/bootstrap_providers';
 import { prefKeys } from '../../../core/storage/local_cache';
 import { pickedMediaFromBytes } from '../../../platform/media_picker/media_picker';
@@ -26,7 +26,7 @@ const me = {
   joinedAt: '2026-01-05T10:00:00',
 };
 
-type Table = Record<string, StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer)>;
+type Table = Record<string, StubAnswer | ((config: RequestConfig) => StubAnswer)>;
 
 function backend(table: Table = {}) {
   const base: Table = {
@@ -34,7 +34,7 @@ function backend(table: Table = {}) {
     'GET /v1/profile/u-1': { status: 200, data: { followersCount: 12, followingCount: 3 } },
     ...table,
   };
-  return (config: InternalAxiosRequestConfig) => {
+  return (config: RequestConfig) => {
     const entry = base[`${(config.method ?? 'get').toUpperCase()} ${config.url}`];
     if (entry === undefined) return 'offline' as const;
     return typeof entry === 'function' ? entry(config) : entry;

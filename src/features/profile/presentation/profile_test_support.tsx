@@ -33,8 +33,8 @@ export function renderProfileScreen(ui: ReactElement, options: ProfileHarnessOpt
   const { store, prefs } = testStore({ onboardingDone: true, club: options.club ?? 'galatasaray' });
   for (const [key, value] of Object.entries(options.initial ?? {})) prefs.values.set(key, value);
   const stub = stubClient(options.handler);
-  store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
-  store.get(authRepositoryProvider)._client.http.defaults.adapter = stub.client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = stub.client.transport;
+  store.get(authRepositoryProvider)._client.transport = stub.client.transport;
   const picker = new MemoryMediaPicker();
   const clipboard = new MemoryClipboard();
   mediaPickerService.set(picker);

@@ -20,7 +20,7 @@ describe('useSelfFollowCounts', () => {
     ];
     const { store } = testStore();
     const stub = stubClient(() => answers.shift() ?? 'offline');
-    store.get(backendClientProvider).http.defaults.adapter = stub.client.http.defaults.adapter;
+    store.get(backendClientProvider).transport = stub.client.transport;
     const page = () => (
       <Provider store={store}>
         <Counts />

@@ -37,7 +37,7 @@ async function setup(answer: (day: string) => StubAnswer, club: string | null = 
   const { client, sent } = stubClient((config) =>
     config.url === '/v1/tv-guide' ? answer(String(config.params?.date)) : { status: 404 },
   );
-  store.get(backendClientProvider).http.defaults.adapter = client.http.defaults.adapter;
+  store.get(backendClientProvider).transport = client.transport;
   const view = (
     <Provider store={store}>
       <ThemeProvider theme={VrelanoTheme.dark(ClubVisual.resolve(club), {})}>
