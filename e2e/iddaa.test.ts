@@ -17,7 +17,8 @@ const phone = (options: PhoneOptions = {}) => openPhone(sessions, options);
 beforeEach(() => backendControl.reset());
 
 const cards = (page: Page) => page.getByTestId('coupon-card');
-const snack = (page: Page) => page.getByTestId('iddaa-snack-bar');
+// The message of the page on screen: prediction pages kept under it show the same one, hidden.
+const snack = (page: Page) => page.getByRole('status').getByTestId('iddaa-snack-bar');
 
 /** The axe report of the page once its animations have settled. */
 async function accessible(page: Page, name: string): Promise<void> {

@@ -167,8 +167,9 @@ describe('account and profiles', () => {
     await expectNoAxe(page, 'follow list');
     await list.getByRole('button', { name: /ÇarşıSesi/ }).click();
     await page.waitForURL(/\/profile\/user\/fan-bjk-2/);
-    await page.getByText('ÇarşıSesi', { exact: true }).waitFor();
+    // The list closes first: while it fades out, its row still shows the same name.
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByText('ÇarşıSesi', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL(/\/profile\/user\/fan-bjk-1/);
 

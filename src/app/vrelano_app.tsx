@@ -1,14 +1,13 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { RouterProvider } from 'react-router';
-import { AppBootShell } from '../core/bootstrap/app_boot_shell';
+import { useEffect, useMemo } from 'react';
 import { FirebaseBootstrap } from '../core/firebase/firebase_bootstrap';
 import { PushDeepLink } from '../core/firebase/push_deep_link';
 import { authRepositoryProvider } from '../core/providers/core_providers';
 import type { AppStore } from '../core/providers/notifier';
 import { handleBackRequest, VrelNavigationProvider } from '../core/router/navigation';
+import { RouterView } from '../core/router/router_view';
 import {
   appSessionProvider,
   clubVisualProvider,
@@ -68,12 +67,6 @@ export function VrelanoApp() {
   const store = useStore();
   const theme = useMemo(() => VrelanoTheme.dark(visual, remoteTheme), [visual, remoteTheme]);
   const navigator = appRouter.navigator;
-  // The router starts loading as soon as it exists; its provider only hears changes after it
-  // mounts, so it is mounted once the first page is ready and cannot miss that first update.
-  const ready = useSyncExternalStore(
-    (onChange) => appRouter.router.subscribe(onChange),
-    () => appRouter.router.state.initialized,
-  );
 
   // The avatar button follows the own profile from the first page that has one: the splash and
   // onboarding do not load the profile's code.
@@ -125,7 +118,7 @@ export function VrelanoApp() {
       {themeFade}
       <VrelNavigationProvider navigator={navigator}>
         <ShorebirdUpdateGate visual={visual}>
-          {ready ? <RouterProvider router={appRouter.router} /> : <AppBootShell message="Yükleniyor…" />}
+          <RouterView router={appRouter.router} />
         </ShorebirdUpdateGate>
         <ModalHost />
       </VrelNavigationProvider>

@@ -1,7 +1,6 @@
 // Test support: a store with memory services and the app's router on memory history.
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { RouterProvider } from 'react-router';
 import { createAppStore } from '../core/providers/app_store';
 import {
   authRepositoryOverride,
@@ -13,6 +12,7 @@ import type { AppStore } from '../core/providers/notifier';
 import { type AppRouter, createAppRouter, routerHistoryModeProvider } from '../core/router/app_router';
 import type { AppScreens } from '../core/router/app_screens';
 import { VrelNavigationProvider } from '../core/router/navigation';
+import { RouterView } from '../core/router/router_view';
 import { AuthRepository } from '../core/session/auth_repository';
 import { prefKeys } from '../core/storage/local_cache';
 import { ModalHost } from '../core/widgets/modal_host';
@@ -71,7 +71,7 @@ export async function renderRouter(
   const view = render(
     <Provider store={store}>
       <VrelNavigationProvider navigator={appRouter.navigator}>
-        <RouterProvider router={appRouter.router} />
+        <RouterView router={appRouter.router} />
         <ModalHost />
       </VrelNavigationProvider>
     </Provider>,

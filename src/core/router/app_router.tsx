@@ -1,23 +1,18 @@
 import { Box } from '@mui/material';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import type { ComponentType, ReactNode } from 'react';
-import {
-  createBrowserRouter,
-  createMemoryRouter,
-  Outlet,
-  type RouteObject,
-  redirect,
-  useParams,
-  useSearchParams,
-} from 'react-router';
-import { AppBootShell } from '../bootstrap/app_boot_shell';
+import type { Attributes, ComponentType, ReactNode } from 'react';
 import type { AppStore } from '../providers/notifier';
 import { appSessionProvider } from '../session/bootstrap_providers';
 import { routeWithId } from '../text/path_segment';
 import type { AppScreens, ScreenLoader } from './app_screens';
+import { createBrowserHistory, createMemoryHistory, type RoutePath, type RouterHistory } from './history';
+import { queryValue } from './navigation';
 import { appRedirect } from './redirect';
-import { type DataRouter, RouterNavigator } from './router_navigator';
+import { matchRoute, type RouteParams } from './route_match';
+import { Router } from './router';
+import { RouterNavigator } from './router_navigator';
+import { PageErrorBoundary, type PageRouter, RootError, type RoutedPage } from './router_view';
 
 /** Pushed pages slide in; tab roots change without animation. */
 function PageTransition({ children }: { children: ReactNode }) {
@@ -38,186 +33,135 @@ function PageTransition({ children }: { children: ReactNode }) {
   );
 }
 
-/** A lazily loaded page; `render` turns the route's parameters into the screen's arguments. */
-function page<P>(
-  load: ScreenLoader<P>,
-  render: (Screen: ComponentType<P>) => ComponentType,
-  transition: boolean,
-): Pick<RouteObject, 'lazy'> {
-  return {
-    lazy: async () => {
-      const Screen = render(await load());
-      const Component = transition
-        ? () => (
-            <PageTransition>
-              <Screen />
-            </PageTransition>
-          )
-        : Screen;
-      return { Component };
-    },
+/** What a matched route gives its page. */
+interface RouteArgs {
+  readonly params: RouteParams;
+  readonly search: string;
+}
+
+type PageLoader = () => Promise<ComponentType<RouteArgs>>;
+
+export interface AppRoute {
+  /** "/matches/:id"; "*" for every other path. */
+  readonly path: string;
+  /** Shown inside the tab shell. */
+  readonly inShell?: boolean;
+  readonly page?: PageLoader;
+  /** Where this route sends the location instead of showing a page. */
+  readonly redirect?: (params: RouteParams) => string;
+}
+
+/** Loads once; a failed load is tried again on the next visit. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
   };
 }
 
+/** A lazily loaded page, made once per route; `props` turns the route's arguments into the screen's. */
+function page<P>(load: ScreenLoader<P>, props: (args: RouteArgs) => P, transition: boolean): PageLoader {
+  return once(async () => {
+    const Screen = (await load()) as ComponentType<P & Attributes>;
+    if (!transition) return (args: RouteArgs) => <Screen {...(props(args) as P & Attributes)} />;
+    return (args: RouteArgs) => (
+      <PageTransition>
+        <Screen {...(props(args) as P & Attributes)} />
+      </PageTransition>
+    );
+  });
+}
+
+const noArgs = () => ({});
 /** A page whose screen takes no arguments. */
-function plain(load: ScreenLoader, transition: boolean): Pick<RouteObject, 'lazy'> {
-  return page(load, (Screen) => Screen, transition);
+const plain = (load: ScreenLoader, transition: boolean) => page(load, noArgs, transition);
+
+// Matched parameters are always present on their route.
+const param = (args: RouteArgs, name: string) => args.params[name] ?? '';
+const query = (args: RouteArgs, name: string) => queryValue(args.search, name);
+
+function shellRoutes(s: AppScreens): AppRoute[] {
+  const routes: AppRoute[] = [
+    { path: '/home', page: plain(s.home, false) },
+    { path: '/matches', page: plain(s.matches, false) },
+    { path: '/matches/tv', page: plain(s.tvGuide, true) },
+    {
+      path: '/matches/:id',
+      page: page(s.matchDetail, (a) => ({ id: param(a, 'id'), tab: query(a, 'tab') }), true),
+    },
+    { path: '/standings', page: plain(s.standings, false) },
+    {
+      path: '/standings/team/:id',
+      page: page(s.teamDetail, (a) => ({ id: param(a, 'id'), from: query(a, 'from') }), true),
+    },
+    { path: '/iddaa', page: plain(s.iddaaHub, false) },
+    { path: '/iddaa/create', page: plain(s.iddaaCreate, true) },
+    { path: '/iddaa/leaderboard', page: plain(s.tipsterLeaderboard, true) },
+    { path: '/iddaa/:id', page: page(s.iddaaDetail, (a) => ({ id: param(a, 'id') }), true) },
+    { path: '/kupon/:id', redirect: (p) => routeWithId('/iddaa', p.id) ?? '/iddaa' },
+    { path: '/leaderboard', page: plain(s.leaderboard, false) },
+    { path: '/rewards', page: plain(s.rewards, false) },
+    { path: '/community', page: plain(s.community, false) },
+    { path: '/discover', page: plain(s.discover, false) },
+    {
+      path: '/discover/:id',
+      page: page(s.newsDetail, (a) => ({ id: param(a, 'id'), from: query(a, 'from') }), true),
+    },
+    { path: '/notifications', page: plain(s.notificationCenter, false) },
+    { path: '/notifications/settings', page: plain(s.notificationSettings, true) },
+    { path: '/profile', page: plain(s.profile, false) },
+    {
+      path: '/profile/user/:userId',
+      page: page(s.publicProfile, (a) => ({ userId: param(a, 'userId') }), true),
+    },
+    {
+      path: '/clubs/:slug',
+      page: page(s.clubDetail, (a) => ({ slug: param(a, 'slug'), from: query(a, 'from') }), true),
+    },
+  ];
+  return routes.map((r) => ({ ...r, inShell: true }));
 }
 
-function useParam(name: string): string {
-  // Matched parameters are always present on their route.
-  return useParams()[name] ?? '';
+/** The one route table, in matching order: a literal stands before a parameter beside it. */
+export function appRoutes(screens: AppScreens): AppRoute[] {
+  return [
+    { path: '/', redirect: () => '/splash' },
+    { path: '/splash', page: page(async () => screens.splash, noArgs, false) },
+    { path: '/onboarding', page: plain(screens.onboarding, false) },
+    ...shellRoutes(screens),
+    { path: '*', page: plain(screens.notFound, false) },
+  ];
 }
 
-function useQuery(name: string): string | null {
-  return useSearchParams()[0].get(name);
-}
-
-/** Shown until the router has its first page. */
-function BootFallback() {
-  return <AppBootShell message="Yükleniyor…" />;
-}
-
-function RootError({ inShell = false }: { inShell?: boolean }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        minHeight: inShell ? '100%' : '100dvh',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: '#0B2A1C',
-        color: 'rgba(255,255,255,0.85)',
-        fontWeight: 600,
-      }}
-    >
-      Bir hata oluştu
-    </Box>
+/** Loads the path's page (and the shell's code for a shell page) and says what to show. */
+async function loadPage(
+  routes: readonly AppRoute[],
+  shell: () => Promise<ComponentType>,
+  path: RoutePath,
+): Promise<RoutedPage> {
+  const match = matchRoute(routes, path.pathname);
+  const args: RouteArgs = { params: match?.params ?? {}, search: path.search };
+  const route = match?.route;
+  const [layout, screen] = await Promise.allSettled([
+    route?.inShell ? shell() : null,
+    route?.page ? route.page() : Promise.reject(new Error(`no page at ${path.pathname}`)),
+  ]);
+  if (layout.status === 'rejected') return { element: <RootError /> };
+  const Page = screen.status === 'fulfilled' ? screen.value : null;
+  if (!layout.value) return { element: Page ? <Page {...args} /> : <RootError /> };
+  // A page that fails keeps the shell around its error panel.
+  const element = Page ? (
+    <PageErrorBoundary fallback={<RootError inShell />}>
+      <Page {...args} />
+    </PageErrorBoundary>
+  ) : (
+    <RootError inShell />
   );
-}
-
-function shellRoutes(s: AppScreens): RouteObject[] {
-  return [
-    { path: 'home', ...plain(s.home, false) },
-    {
-      path: 'matches',
-      children: [
-        { index: true, ...plain(s.matches, false) },
-        { path: 'tv', ...plain(s.tvGuide, true) },
-        {
-          path: ':id',
-          ...page(
-            s.matchDetail,
-            (Screen) => () => <Screen id={useParam('id')} tab={useQuery('tab')} />,
-            true,
-          ),
-        },
-      ],
-    },
-    {
-      path: 'standings',
-      children: [
-        { index: true, ...plain(s.standings, false) },
-        {
-          path: 'team/:id',
-          ...page(
-            s.teamDetail,
-            (Screen) => () => <Screen id={useParam('id')} from={useQuery('from')} />,
-            true,
-          ),
-        },
-      ],
-    },
-    {
-      path: 'iddaa',
-      children: [
-        { index: true, ...plain(s.iddaaHub, false) },
-        { path: 'create', ...plain(s.iddaaCreate, true) },
-        { path: 'leaderboard', ...plain(s.tipsterLeaderboard, true) },
-        { path: ':id', ...page(s.iddaaDetail, (Screen) => () => <Screen id={useParam('id')} />, true) },
-      ],
-    },
-    {
-      path: 'kupon/:id',
-      loader: ({ params }) => redirect(routeWithId('/iddaa', params.id) ?? '/iddaa'),
-    },
-    { path: 'leaderboard', ...plain(s.leaderboard, false) },
-    { path: 'rewards', ...plain(s.rewards, false) },
-    { path: 'community', ...plain(s.community, false) },
-    {
-      path: 'discover',
-      children: [
-        { index: true, ...plain(s.discover, false) },
-        {
-          path: ':id',
-          ...page(
-            s.newsDetail,
-            (Screen) => () => <Screen id={useParam('id')} from={useQuery('from')} />,
-            true,
-          ),
-        },
-      ],
-    },
-    {
-      path: 'notifications',
-      children: [
-        { index: true, ...plain(s.notificationCenter, false) },
-        { path: 'settings', ...plain(s.notificationSettings, true) },
-      ],
-    },
-    {
-      path: 'profile',
-      children: [
-        { index: true, ...plain(s.profile, false) },
-        {
-          path: 'user/:userId',
-          ...page(s.publicProfile, (Screen) => () => <Screen userId={useParam('userId')} />, true),
-        },
-      ],
-    },
-    {
-      path: 'clubs/:slug',
-      ...page(
-        s.clubDetail,
-        (Screen) => () => <Screen slug={useParam('slug')} from={useQuery('from')} />,
-        true,
-      ),
-    },
-  ];
-}
-
-/** The one route table. */
-export function appRoutes(store: AppStore, screens: AppScreens): RouteObject[] {
-  return [
-    {
-      id: 'root',
-      Component: Outlet,
-      // The global redirect: runs on every navigation and whenever the router is refreshed.
-      loader: ({ request }) => {
-        const path = new URL(request.url).pathname;
-        // "/" is the way in to the splash, which decides itself.
-        if (path === '/') return null;
-        const target = appRedirect(path, store.get(appSessionProvider));
-        if (target) throw redirect(target);
-        return null;
-      },
-      shouldRevalidate: () => true,
-      HydrateFallback: BootFallback,
-      errorElement: <RootError />,
-      children: [
-        { index: true, loader: () => redirect('/splash') },
-        { path: 'splash', Component: screens.splash },
-        { path: 'onboarding', ...plain(screens.onboarding, false) },
-        {
-          id: 'shell',
-          lazy: async () => ({ Component: await screens.shell() }),
-          // A page that fails keeps the shell around its error panel.
-          children: [{ errorElement: <RootError inShell />, children: shellRoutes(screens) }],
-        },
-        { path: '*', ...plain(screens.notFound, false) },
-      ],
-    },
-  ];
+  return { element, layout: layout.value };
 }
 
 export type RouterHistoryMode = 'browser' | 'memory';
@@ -226,7 +170,7 @@ export type RouterHistoryMode = 'browser' | 'memory';
 export const routerHistoryModeProvider = atom<RouterHistoryMode>('browser');
 
 export interface AppRouter {
-  readonly router: DataRouter;
+  readonly router: PageRouter;
   readonly navigator: RouterNavigator;
   dispose(): void;
 }
@@ -241,15 +185,27 @@ export function createAppRouter(
   options: { screens: AppScreens; initialPath?: string | null; mode?: RouterHistoryMode },
 ): AppRouter {
   const initial = options.initialPath?.startsWith('/') ? options.initialPath : null;
-  const routes = appRoutes(store, options.screens);
-  let router: DataRouter;
+  const routes = appRoutes(options.screens);
+  const shell = once(options.screens.shell);
+  let history: RouterHistory;
   if (options.mode === 'memory') {
-    router = createMemoryRouter(routes, { initialEntries: [initial ?? '/splash'] });
+    history = createMemoryHistory([initial ?? '/splash']);
   } else {
     // In a browser the address bar is the start location (a link opened from outside), "/" the splash.
     if (initial) window.history.replaceState(null, '', initial);
-    router = createBrowserRouter(routes);
+    history = createBrowserHistory();
   }
+  const router: PageRouter = new Router({
+    history,
+    // The global redirect first, then the route's own; "/" is the way in to the splash, which decides itself.
+    redirect: ({ pathname }) => {
+      const global = pathname === '/' ? null : appRedirect(pathname, store.get(appSessionProvider));
+      if (global) return global;
+      const match = matchRoute(routes, pathname);
+      return match?.route.redirect?.(match.params) ?? null;
+    },
+    load: (path) => loadPage(routes, shell, path),
+  });
   const navigator = new RouterNavigator(router);
   const unsubscribe = store.sub(selectAtom(appSessionProvider, sessionRedirectKey), () =>
     navigator.refresh(),

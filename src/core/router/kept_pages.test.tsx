@@ -27,4 +27,21 @@ describe('pages under a pushed page', () => {
     expect(screen.queryByText('TOPLULUK')).toBeNull();
     expect(screen.queryByText('Haber 4')).toBeNull();
   });
+
+  // Menu pages carry their own back guard; moving to or from one must not rebuild the pages.
+  it.each([
+    ['/profile/user/u1', '/profile/user/u2', 'Kullanıcı u1', 'Kullanıcı u2'],
+    ['/iddaa', '/matches/5', 'İDDAA MERKEZI', 'Maç 5'],
+    ['/community', '/clubs/gs', 'TOPLULUK', 'gs'],
+  ])('%s stays kept under %s', async (start, pushed, startText, pushedText) => {
+    const { navigator } = await renderRouter({ onboardingDone: true, club: 'gs', initialPath: start });
+    const under = await screen.findByText(startText);
+    act(() => navigator.push(pushed));
+    await screen.findByText(pushedText);
+    expect(under).toBeInTheDocument();
+    expect(keptState(under)).toBe('under');
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText(pushedText)).toBeNull());
+    expect(screen.getByText(startText)).toBe(under);
+  });
 });

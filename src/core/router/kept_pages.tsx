@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
-import { useLocation, useOutlet } from 'react-router';
 import { useVrelNavigation } from './navigation';
+import { useRouteLocation, useRouteOutlet } from './router_view';
 
 /** The navigator's stack of location keys, when it keeps one (the app's router navigator does). */
 interface KeyedStack {
@@ -17,8 +17,8 @@ function hasStack(navigator: unknown): navigator is KeyedStack {
  * it is shown again or a "go" clears the stack.
  */
 export function KeptPages() {
-  const location = useLocation();
-  const outlet = useOutlet();
+  const location = useRouteLocation();
+  const outlet = useRouteOutlet();
   const { navigator } = useVrelNavigation();
   const kept = useRef(new Map<string, ReactNode>());
 

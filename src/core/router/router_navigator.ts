@@ -1,12 +1,11 @@
-import type { createMemoryRouter, RouterState } from 'react-router';
+import type { HistoryAction } from './history';
 import type { AppNavigator } from './navigation';
-
-export type DataRouter = ReturnType<typeof createMemoryRouter>;
+import type { HistoryRouter, RouterState } from './router';
 
 type Intent = 'go' | 'push' | 'pop' | 'refresh';
 
 /**
- * The app's navigation stack over a data router. The router keeps the history (browser or memory);
+ * The app's navigation stack over the router. The router keeps the history (browser or memory);
  * this keeps which of its entries we may pop back to, so "go" clears what could be popped even
  * though a browser history keeps its entries.
  */
@@ -19,7 +18,7 @@ export class RouterNavigator implements AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribe: () => void;
 
-  constructor(readonly router: DataRouter) {
+  constructor(readonly router: HistoryRouter) {
     this.lastKey = router.state.location.key;
     this.entries = [this.lastKey];
     // Subscribed before the view's own subscription, so the stack is current when pages re-render.
@@ -81,7 +80,7 @@ export class RouterNavigator implements AppNavigator {
       });
   }
 
-  private onState(state: RouterState): void {
+  private onState(state: RouterState<unknown>): void {
     const key = state.location.key;
     if (key !== this.lastKey) {
       this.lastKey = key;
@@ -91,7 +90,7 @@ export class RouterNavigator implements AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private record(key: string, action: RouterState['historyAction']): void {
+  private record(key: string, action: HistoryAction): void {
     const kind = this.intent?.kind;
     if (kind === 'go' || kind === 'refresh') {
       this.entries = [key];

@@ -212,7 +212,9 @@ export function AppShell({ children }: { children: ReactNode }) {
         />
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-        {vrelMenuPopScope(children, nav, location)}
+        {/* Beside the pages, not around them: the guard is made anew per menu page, the kept pages never. */}
+        {vrelMenuPopScope(null, nav, location)}
+        {children}
       </Box>
       {!keyboardUp && (
         <Box
