@@ -99,7 +99,13 @@ describe('BrowserSecureStore', () => {
   it('warms up by loading the key only when something sealed is stored', async () => {
     const keys = memoryKeyStore();
     let loads = 0;
-    const counting = { ...keys, load: () => (loads++, keys.load()) };
+    const counting = {
+      ...keys,
+      load: () => {
+        loads += 1;
+        return keys.load();
+      },
+    };
     new BrowserSecureStore({ keys: counting, storage: () => localStorage }).warmUp();
     expect(loads).toBe(0);
 
