@@ -19,7 +19,7 @@ import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
 import { ModalHost } from '../core/widgets/modal_host';
 import { settleWithin } from '../lib/timeout';
 import { appExitService } from '../platform/app_exit/app_exit';
-import { appRouterProvider, appScreens } from './app_screens';
+import { appRouterProvider } from './app_screens';
 
 // A new club or remote theme recolours every screen with a short linear fade.
 const themeFade = (
@@ -41,10 +41,11 @@ const hasAvatar = (path: string) => path !== '/' && path !== '/splash' && path !
  * first frame is that page and not a loading shell.
  */
 export async function prepareAppRouter(store: AppStore): Promise<void> {
-  // The splash hands over after its first frame: the next page's code is fetched meanwhile.
-  const next = store.get(appSessionProvider).onboardingDone ? appScreens.home : appScreens.onboarding;
-  void next().catch(() => {});
-  const { router } = store.get(appRouterProvider);
+  const appRouter = store.get(appRouterProvider);
+  // The splash hands over after its first frame: the next page's code (and the shell's, for
+  // home) is fetched meanwhile.
+  appRouter.preload(store.get(appSessionProvider).onboardingDone ? '/home' : '/onboarding');
+  const { router } = appRouter;
   if (router.state.initialized) return;
   await settleWithin(
     new Promise<void>((resolve) => {

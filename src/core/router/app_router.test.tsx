@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderRouter } from '../../test/app_test_support';
 import { forceNotifierState } from '../../test/notifier_state';
+import { stubScreens } from '../../test/stub_screens';
 import { appSessionProvider } from '../session/bootstrap_providers';
 import { appRedirect } from './redirect';
 
@@ -124,5 +125,24 @@ describe('redirect refresh', () => {
     act(() => forceNotifierState(store, notifier, session().copyWith({ onboardingDone: false })));
     await waitFor(() => expect(appRouter.navigator.location).toBe('/onboarding'));
     expect(appRouter.navigator.canPop()).toBe(false);
+  });
+});
+
+describe('preload', () => {
+  it("fetches a page's code once, without going there and without loading the shell again", async () => {
+    const discover = vi.fn(stubScreens.discover);
+    const shell = vi.fn(stubScreens.shell);
+    const { appRouter, navigator } = await renderRouter({
+      onboardingDone: true,
+      initialPath: '/community',
+      screens: { discover, shell },
+    });
+    await screen.findByText('TOPLULUK');
+    expect(discover).not.toHaveBeenCalled();
+    appRouter.preload('/discover');
+    appRouter.preload('/discover?from=%2Fhome');
+    await waitFor(() => expect(discover).toHaveBeenCalledTimes(1));
+    expect(shell).toHaveBeenCalledTimes(1);
+    expect(navigator.location).toBe('/community');
   });
 });

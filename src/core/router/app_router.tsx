@@ -6,7 +6,13 @@ import type { AppStore } from '../providers/notifier';
 import { appSessionProvider } from '../session/bootstrap_providers';
 import { routeWithId } from '../text/path_segment';
 import type { AppScreens, ScreenLoader } from './app_screens';
-import { createBrowserHistory, createMemoryHistory, type RoutePath, type RouterHistory } from './history';
+import {
+  createBrowserHistory,
+  createMemoryHistory,
+  parsePath,
+  type RoutePath,
+  type RouterHistory,
+} from './history';
 import { queryValue } from './navigation';
 import { appRedirect } from './redirect';
 import { matchRoute, type RouteParams } from './route_match';
@@ -172,6 +178,8 @@ export const routerHistoryModeProvider = atom<RouterHistoryMode>('browser');
 export interface AppRouter {
   readonly router: PageRouter;
   readonly navigator: RouterNavigator;
+  /** Fetches the code of a path's page (and of the shell around it) without going there. */
+  preload(to: string): void;
   dispose(): void;
 }
 
@@ -213,6 +221,7 @@ export function createAppRouter(
   return {
     router,
     navigator,
+    preload: (to) => void loadPage(routes, shell, parsePath(to)),
     dispose() {
       unsubscribe();
       navigator.dispose();
