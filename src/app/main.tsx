@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppBootShell } from '../core/bootstrap/app_boot_shell';
@@ -16,10 +16,14 @@ runGuarded(async () => {
   });
   const render = (view: ReactNode) =>
     root.render(<AppErrorBoundary resetKey={view}>{view}</AppErrorBoundary>);
-  // Committed at once, so the first frame is the boot shell; the app or the error screen replaces it.
+  // Committed at once, over the same shell painted from index.html; the app or the error screen
+  // replaces it.
   flushSync(() => render(<AppBootShell />));
-  // The app's first render is the biggest one of the start: as a transition it yields to the
-  // browser every few milliseconds (the shell stays painted and input is answered) instead of
-  // holding the main thread in one long task.
-  await _bootstrap(defaultBootDeps((view) => startTransition(() => render(view))));
+  // The static copy stays under it, out of reach, until the app has drawn over it: removed at once
+  // it would drop the browser's record of the first frame, and the largest paint would count late.
+  const staticShell = document.getElementById('boot-static');
+  staticShell?.setAttribute('aria-hidden', 'true');
+  staticShell?.setAttribute('inert', '');
+  await _bootstrap(defaultBootDeps(render));
+  requestAnimationFrame(() => setTimeout(() => staticShell?.remove()));
 });
