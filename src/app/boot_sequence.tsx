@@ -21,8 +21,9 @@ export const bootLimits = { preferencesMs: 2000, hydrateMs: 2000, contextMs: 300
 const onboardingDoneKey = 'vrelano.onboarding.done';
 
 // The app's code is its own chunk, fetched while the device stores open, so the entry that draws
-// the boot shell stays small.
-const loadVrelanoApp = () => import('./vrelano_app');
+// the boot shell stays small. The styling library's core is run first, as a task of its own.
+const loadVrelanoApp = () =>
+  import('./style_runtime').then((runtime) => runtime.loaded && import('./vrelano_app'));
 
 /** What start-up needs of the app's chunk. */
 export interface AppModule {

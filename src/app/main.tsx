@@ -16,8 +16,10 @@ runGuarded(async () => {
   });
   const render = (view: ReactNode) =>
     root.render(<AppErrorBoundary resetKey={view}>{view}</AppErrorBoundary>);
-  // Committed at once, over the same shell painted from index.html; the app or the error screen
+  // The static shell is on screen already: the entry's evaluation ends first, so drawing React's
+  // copy is a task of its own. Committed at once, over the same look; the app or the error screen
   // replaces it.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   flushSync(() => render(<AppBootShell />));
   // The static copy stays under it, out of reach, until the app has drawn over it: removed at once
   // it would drop the browser's record of the first frame, and the largest paint would count late.
