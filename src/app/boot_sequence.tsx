@@ -22,8 +22,11 @@ const onboardingDoneKey = 'vrelano.onboarding.done';
 
 // The app's code is its own chunk, fetched while the device stores open, so the entry that draws
 // the boot shell stays small. The styling library's core is run first, as a task of its own.
-const loadVrelanoApp = () =>
-  import('./style_runtime').then((runtime) => runtime.loaded && import('./vrelano_app'));
+async function loadVrelanoApp(): Promise<AppModule> {
+  const runtime = await import('./style_runtime');
+  if (!runtime.loaded) throw new Error('style runtime');
+  return import('./vrelano_app');
+}
 
 /** What start-up needs of the app's chunk. */
 export interface AppModule {
