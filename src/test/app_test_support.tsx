@@ -19,9 +19,9 @@ import { ModalHost } from '../core/widgets/modal_host';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
 import { stubScreens } from './stub_screens';
+import { unreachableBackend } from './unreachable_backend';
 
-/** Nothing listens here: every backend call fails at once, so the session runs on its cache. */
-export const unreachableBackend = 'http://127.0.0.1:9';
+export { unreachableBackend };
 
 export function testStore(
   options: {
