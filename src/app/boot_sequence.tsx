@@ -23,8 +23,7 @@ const onboardingDoneKey = 'vrelano.onboarding.done';
 // The app's code is its own chunk, fetched while the device stores open, so the entry that draws
 // the boot shell stays small. The styling library's core is run first, as a task of its own.
 async function loadVrelanoApp(): Promise<AppModule> {
-  const runtime = await import('./style_runtime');
-  if (!runtime.loaded) throw new Error('style runtime');
+  await import('./style_runtime').then((runtime) => runtime.styleRuntime);
   return import('./vrelano_app');
 }
 

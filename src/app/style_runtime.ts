@@ -7,7 +7,5 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
-// Referenced, so the bundler keeps them in this chunk rather than in the app's.
-const pieces = [Box, CssBaseline, LinearProgress, ThemeProvider, Typography, createTheme];
-
-export const loaded = pieces.every(Boolean);
+/** Read by the boot sequence, so the bundler keeps these in this chunk rather than in the app's. */
+export const styleRuntime = [Box, CssBaseline, LinearProgress, ThemeProvider, Typography, createTheme];

@@ -1,12 +1,7 @@
 // Helpers for the content layer's tests: a backend client whose transport is a function, and a
 // cache on in-memory preferences.
 
-import {
-  BackendClient,
-  type HttpResponse,
-  type RequestConfig,
-  RequestError,
-} from '../core/network/backend_client';
+import { BackendClient, type RequestConfig, RequestError } from '../core/network/backend_client';
 import { LocalCache } from '../core/storage/local_cache';
 import { upperInvariant } from '../core/text/casing';
 import { MemoryPreferences } from '../platform/preferences/memory';
@@ -62,9 +57,7 @@ export function requestError(
     ...config,
   };
   if (status === null) return new RequestError('Network Error', 'ERR_NETWORK', sent);
-  const response: HttpResponse = { status, data, headers: {} };
-  const code = status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
-  return new RequestError(`Request failed with status code ${status}`, code, sent, response);
+  return RequestError.forAnswer(sent, { status, data, headers: {} });
 }
 
 /** Answers by "METHOD path" (query not included); anything unlisted is offline. */

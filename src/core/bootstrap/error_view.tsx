@@ -1,13 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { bootBodyFont } from './boot_theme';
 
-/** The panel shown instead of a view that failed to build. */
-export function ErrorPanel() {
+/** The panel shown instead of a view that failed to build; `inShell` fills the shell's page area. */
+export function ErrorPanel({ inShell = false }: { inShell?: boolean }) {
   return (
     <div
       role="alert"
       style={{
-        minHeight: '100dvh',
+        minHeight: inShell ? '100%' : '100dvh',
         boxSizing: 'border-box',
         background: '#0d2a1b',
         display: 'flex',
@@ -27,6 +27,8 @@ export function ErrorPanel() {
 
 interface Props {
   children?: ReactNode;
+  /** Shown instead of the children that failed; the full-screen panel by default. */
+  fallback?: ReactNode;
   /** A new value clears the error, e.g. the location after navigating away from a broken page. */
   resetKey?: unknown;
 }
@@ -36,7 +38,10 @@ interface State {
   resetKey: unknown;
 }
 
-/** The error view: the details reach the crash guards through the root's error callbacks. */
+/**
+ * The error view, round the whole app and round each routed page: the details reach the crash
+ * guards through the React root's error callbacks.
+ */
 export class AppErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, resetKey: this.props.resetKey };
 
@@ -50,6 +55,7 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 
   render() {
-    return this.state.failed ? <ErrorPanel /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <ErrorPanel />;
   }
 }

@@ -151,8 +151,7 @@ export class BackendClient {
     if (token) setHeader(config.headers, 'Authorization', `Bearer ${token}`);
     const response = await this.transport(config);
     if (response.status >= 200 && response.status < 300) return response as HttpResponse<T>;
-    const code = response.status >= 400 && response.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
-    throw new RequestError(`Request failed with status code ${response.status}`, code, config, response);
+    throw RequestError.forAnswer(config, response);
   }
 
   private shouldAttemptRefresh(error: RequestError): boolean {

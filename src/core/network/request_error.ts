@@ -46,6 +46,13 @@ export class RequestError<T = unknown> extends Error {
     super(message);
     this.name = 'RequestError';
   }
+
+  /** The error of an answer outside 2xx: "ERR_BAD_REQUEST" for a 4xx, "ERR_BAD_RESPONSE" otherwise. */
+  static forAnswer<T>(config: RequestConfig, response: HttpResponse<T>): RequestError<T> {
+    const { status } = response;
+    const code = status >= 400 && status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+    return new RequestError(`Request failed with status code ${status}`, code, config, response);
+  }
 }
 
 export function isRequestError(error: unknown): error is RequestError {

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import type { Attributes, ComponentType, ReactNode } from 'react';
+import { AppErrorBoundary, ErrorPanel } from '../bootstrap/error_view';
 import type { AppStore } from '../providers/notifier';
 import { appSessionProvider } from '../session/bootstrap_providers';
 import { routeWithId } from '../text/path_segment';
@@ -18,7 +19,7 @@ import { appRedirect } from './redirect';
 import { matchRoute, type RouteParams } from './route_match';
 import { Router } from './router';
 import { RouterNavigator } from './router_navigator';
-import { PageErrorBoundary, type PageRouter, RootError, type RoutedPage } from './router_view';
+import type { PageRouter, RoutedPage } from './router_view';
 
 /** Pushed pages slide in; tab roots change without animation. */
 function PageTransition({ children }: { children: ReactNode }) {
@@ -156,16 +157,16 @@ async function loadPage(
     route?.inShell ? shell() : null,
     route?.page ? route.page() : Promise.reject(new Error(`no page at ${path.pathname}`)),
   ]);
-  if (layout.status === 'rejected') return { element: <RootError /> };
+  if (layout.status === 'rejected') return { element: <ErrorPanel /> };
   const Page = screen.status === 'fulfilled' ? screen.value : null;
-  if (!layout.value) return { element: Page ? <Page {...args} /> : <RootError /> };
+  if (!layout.value) return { element: Page ? <Page {...args} /> : <ErrorPanel /> };
   // A page that fails keeps the shell around its error panel.
   const element = Page ? (
-    <PageErrorBoundary fallback={<RootError inShell />}>
+    <AppErrorBoundary fallback={<ErrorPanel inShell />}>
       <Page {...args} />
-    </PageErrorBoundary>
+    </AppErrorBoundary>
   ) : (
-    <RootError inShell />
+    <ErrorPanel inShell />
   );
   return { element, layout: layout.value };
 }

@@ -1,6 +1,4 @@
-import { Box } from '@mui/material';
 import {
-  Component,
   type ComponentType,
   createContext,
   type ReactNode,
@@ -9,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { AppBootShell } from '../bootstrap/app_boot_shell';
+import { AppErrorBoundary } from '../bootstrap/error_view';
 import type { RouteLocation } from './history';
 import type { Router } from './router';
 
@@ -36,48 +35,6 @@ export function useRouteOutlet(): ReactNode {
   return useContext(OutletContext);
 }
 
-export function RootError({ inShell = false }: { inShell?: boolean }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        minHeight: inShell ? '100%' : '100dvh',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: '#0B2A1C',
-        color: 'rgba(255,255,255,0.85)',
-        fontWeight: 600,
-      }}
-    >
-      Bir hata oluştu
-    </Box>
-  );
-}
-
-interface BoundaryProps {
-  children?: ReactNode;
-  fallback: ReactNode;
-  /** A new value clears the error (the location, once the user has moved on). */
-  resetKey?: unknown;
-}
-
-/** Shows `fallback` in place of a page that throws while rendering; React reports the error. */
-export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean; resetKey: unknown }> {
-  state = { failed: false, resetKey: this.props.resetKey };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  static getDerivedStateFromProps(props: BoundaryProps, state: { resetKey: unknown }) {
-    return Object.is(props.resetKey, state.resetKey) ? null : { failed: false, resetKey: props.resetKey };
-  }
-
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
 /** The router's current page, in its layout; the boot shell until the first page is ready. */
 export function RouterView({ router }: { router: PageRouter }) {
   const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
@@ -86,7 +43,7 @@ export function RouterView({ router }: { router: PageRouter }) {
   const Layout = page.layout;
   return (
     <LocationContext value={location}>
-      <PageErrorBoundary resetKey={location.key} fallback={<RootError />}>
+      <AppErrorBoundary resetKey={location.key}>
         {Layout ? (
           <OutletContext value={page.element}>
             <Layout />
@@ -94,7 +51,7 @@ export function RouterView({ router }: { router: PageRouter }) {
         ) : (
           page.element
         )}
-      </PageErrorBoundary>
+      </AppErrorBoundary>
     </LocationContext>
   );
 }
