@@ -17,6 +17,7 @@ import type { LocalCache } from '../../core/storage/local_cache';
 import { normalizeClubSlug } from '../../core/storage/storage_scope';
 import { lowerInvariant } from '../../core/text/casing';
 import { segment } from '../../core/text/path_segment';
+import { randomHex } from '../../lib/hex';
 import type { PickedMedia } from '../../platform/media_picker/media_picker';
 import { parseItems } from '../matches/matches_repository';
 import { demoPosts } from '../shared/demo_content';
@@ -59,12 +60,12 @@ export interface NewPost {
   readonly clientKey?: string;
 }
 
-export const noClubMediaMessage = 'Kulüp bağlamı olmadan medya paylaşılamaz';
-export const uploadFailedMessage = 'Yükleme başarısız';
+const noClubMediaMessage = 'Kulüp bağlamı olmadan medya paylaşılamaz';
+const uploadFailedMessage = 'Yükleme başarısız';
 /** The header that lets the backend recognise a post it has already stored. */
 export const clientKeyHeader = 'Idempotency-Key';
 /** Videos are large: sending and receiving each get this long. */
-export const uploadTimeLimitMs = 120_000;
+const uploadTimeLimitMs = 120_000;
 
 const videoExtensions: Readonly<Record<string, string>> = {
   '.webm': 'video/webm',
@@ -107,8 +108,7 @@ function worthResending(error: unknown): boolean {
 
 /** A random key (128 bits, hex) that names one post across all its sends. */
 export function newClientKey(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 const withKey = (key: string) => ({ headers: { [clientKeyHeader]: key } });

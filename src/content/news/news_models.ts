@@ -79,8 +79,8 @@ export class NewsItem {
   /**
    * Outside cover images are fetched through the backend's media proxy. A backend path (the in-app
    * path rule: one "/" not followed by "/" or "\\", no control character) is kept, any other text
-   * starting with one "/" is no cover; an address starting with "//" names another host, so it is proxied like any outside address (as
-   * https, the scheme the app's pages resolve it against).
+   * starting with one "/" is no cover; an address starting with "//" names another host, so it is
+   * proxied like any outside address (as https, the scheme the app's pages resolve it against).
    */
   static proxiedCover(raw: string | null, baseUrl: string = buildSettings.backendBaseUrl): string | null {
     const text = raw?.trim() ?? '';

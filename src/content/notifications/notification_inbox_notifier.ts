@@ -3,11 +3,11 @@ import { textOf } from '../../core/json/json_reader';
 import { errorBodyField, statusOf } from '../../core/network/backend_client';
 import { type AppStore, StateNotifier } from '../../core/providers/notifier';
 import { upperInvariant } from '../../core/text/casing';
-import { NotificationInbox } from './notification_models';
+import { NotificationInbox, type NotificationInboxItem } from './notification_models';
 import type { NotificationsRepository } from './notifications_repository';
 
 /** After an authorisation failure the inbox asks once more, this much later. */
-export const authRetryDelayMs = 2_000;
+const authRetryDelayMs = 2_000;
 
 /** The signed-in user, and a way to hear that it changed. */
 export interface InboxUser {
@@ -26,8 +26,7 @@ export interface InboxDeps {
 /** A 401 that the client's own token refresh did not cure, or the backend's "UNAUTHORIZED" code. */
 export function isAuthorisationFailure(error: unknown): boolean {
   if (statusOf(error) === 401) return true;
-  const code = errorBodyField(error, 'code');
-  return code !== undefined && code !== null && upperInvariant(textOf(code)) === 'UNAUTHORIZED';
+  return upperInvariant(textOf(errorBodyField(error, 'code'))) === 'UNAUTHORIZED';
 }
 
 /**
@@ -35,7 +34,6 @@ export function isAuthorisationFailure(error: unknown): boolean {
  * read, on demand, and again when the signed-in user changes. No operation ever fails its caller.
  */
 export class NotificationInboxNotifier extends StateNotifier<AsyncValue<NotificationInbox>> {
-  private booting = false;
   /** Sign-ins the inbox itself runs; the user change they cause is followed by its own load. */
   private signingIn = 0;
   /** Bumped when the user changes, so an answer for the previous user is never shown. */
@@ -50,7 +48,7 @@ export class NotificationInboxNotifier extends StateNotifier<AsyncValue<Notifica
     super(store, AsyncValue.data(NotificationInbox.empty));
     this.lastUser = deps.user?.current() ?? null;
     this.stopListening = deps.user?.onChange(() => this.userMaybeChanged()) ?? null;
-    queueMicrotask(() => void this._boot());
+    queueMicrotask(() => void this.boot());
   }
 
   override dispose(): void {
@@ -58,15 +56,9 @@ export class NotificationInboxNotifier extends StateNotifier<AsyncValue<Notifica
     super.dispose();
   }
 
-  async _boot(): Promise<void> {
-    if (this.booting) return;
-    this.booting = true;
-    try {
-      await this.signIn();
-      await this.reload();
-    } finally {
-      this.booting = false;
-    }
+  private async boot(): Promise<void> {
+    await this.signIn();
+    await this.reload();
   }
 
   async reload(): Promise<void> {
@@ -86,23 +78,29 @@ export class NotificationInboxNotifier extends StateNotifier<AsyncValue<Notifica
     }
   }
 
-  /** Marks one item read at once; a failed request brings back the server's inbox. */
-  async markRead(id: string): Promise<void> {
-    const current = this.state;
-    if (current.state === 'data')
-      this.state = AsyncValue.data(current.value.withRead((item) => item.id === id));
-    try {
-      await this.deps.repository().markRead(id);
-    } catch {
-      await this.reload();
-    }
+  markRead(id: string): Promise<void> {
+    return this.mark(
+      (item) => item.id === id,
+      () => this.deps.repository().markRead(id),
+    );
   }
 
-  async markAllRead(): Promise<void> {
+  markAllRead(): Promise<void> {
+    return this.mark(
+      () => true,
+      () => this.deps.repository().markAllRead(),
+    );
+  }
+
+  /** Marks the matching items read at once; a failed request brings back the server's inbox. */
+  private async mark(
+    matches: (item: NotificationInboxItem) => boolean,
+    send: () => Promise<void>,
+  ): Promise<void> {
     const current = this.state;
-    if (current.state === 'data') this.state = AsyncValue.data(current.value.withRead(() => true));
+    if (current.state === 'data') this.state = AsyncValue.data(current.value.withRead(matches));
     try {
-      await this.deps.repository().markAllRead();
+      await send();
     } catch {
       await this.reload();
     }

@@ -2,10 +2,9 @@ import {
   isExactTrue,
   isJsonObject,
   type JsonMap,
-  JsonTypeError,
   readDate,
-  readOptDate,
   readOptText,
+  readReal,
   readText,
 } from '../../core/json/json_reader';
 
@@ -31,8 +30,6 @@ export class NotificationInboxItem {
     const type = readOptText(json, 'type');
     const route = readOptText(json, 'route');
     const read = isExactTrue(json.read);
-    // Read like every other date, then not kept: nothing shows when an item was read.
-    readOptDate(json, 'readAt');
     const createdAt = readDate(json, 'createdAt', () => new Date());
     return new NotificationInboxItem(id, title, body, type, route, read, createdAt);
   }
@@ -67,15 +64,10 @@ export class NotificationInbox {
 
   /** Non-object items are skipped; an `unreadCount` that is not a number fails the parse. */
   static fromJson(json: JsonMap): NotificationInbox {
-    const raw = json.unreadCount;
-    let unreadCount = 0;
-    if (raw !== undefined && raw !== null) {
-      if (typeof raw !== 'number' || !Number.isFinite(raw))
-        throw new JsonTypeError('unreadCount', 'a number');
-      unreadCount = Math.trunc(raw);
-    }
+    const unreadCount = Math.trunc(readReal(json, 'unreadCount', 0));
+    // Unlike other lists, `items` of another kind reads as no items rather than failing.
     const list = Array.isArray(json.items) ? json.items : [];
-    const items = list.filter(isJsonObject).map((item) => NotificationInboxItem.fromJson({ ...item }));
+    const items = list.filter(isJsonObject).map((item) => NotificationInboxItem.fromJson(item));
     return new NotificationInbox(unreadCount, items);
   }
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AsyncValue } from '../../core/async/async_value';
+import { AsyncValue } from '../../core/async/async_value';
 import { authRepositoryProvider, backendClientProvider } from '../../core/providers/core_providers';
 import { notifierProvider } from '../../core/providers/notifier';
 import { appSessionProvider } from '../../core/session/bootstrap_providers';
@@ -25,7 +25,6 @@ export const notificationInboxProvider = notifierProvider<
 });
 
 /** The badge count of the menu, the home top bar and the centre: 0 while the inbox has no value. */
-export const unreadNotificationCountProvider = atom<number>((get) => {
-  const inbox = get(notificationInboxProvider);
-  return unreadCountOf(inbox.state === 'data' ? inbox.value : null);
-});
+export const unreadNotificationCountProvider = atom<number>((get) =>
+  unreadCountOf(AsyncValue.valueOrNull(get(notificationInboxProvider))),
+);

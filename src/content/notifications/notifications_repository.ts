@@ -4,7 +4,7 @@ import { segment } from '../../core/text/path_segment';
 import { NotificationInbox } from './notification_models';
 
 /** Only the newest entries are ever asked for; there is no paging. */
-export const inboxPageSize = 50;
+const inboxPageSize = 50;
 
 /** The inbox endpoints; every failure (request, malformed body, bad id) reaches the caller. */
 export class NotificationsRepository {

@@ -146,8 +146,8 @@ export class BackendClient {
     }
   }
 
-  private async attempt<T>(config: RequestConfig): Promise<HttpResponse<T>> {
-    const token = this.tokenProvider?.();
+  /** One send with the bearer: the provider's token, or the one a refresh just gave. */
+  private async attempt<T>(config: RequestConfig, token = this.tokenProvider?.()): Promise<HttpResponse<T>> {
     if (token) setHeader(config.headers, 'Authorization', `Bearer ${token}`);
     const response = await this.transport(config);
     if (response.status >= 200 && response.status < 300) return response as HttpResponse<T>;
@@ -170,10 +170,8 @@ export class BackendClient {
     if (!isRequestError(error) || !this.shouldAttemptRefresh(error)) throw error;
     const token = await this.refreshLocked();
     if (!token) throw error;
-    const config = error.config;
-    setHeader(config.headers, 'Authorization', `Bearer ${token}`);
     try {
-      return await this.attempt<T>(config);
+      return await this.attempt<T>(error.config, token);
     } catch {
       throw error;
     }

@@ -3,13 +3,14 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useStore } from 'jotai';
-import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
 import { isJsonObject, textOf } from '../json/json_reader';
 import { isRequestError } from '../network/request_error';
 import { authRepositoryProvider } from '../providers/core_providers';
 import type { ClubVisual } from '../theme/club_visual';
 import { black, colourFromArgb, lerpColour, withOpacity } from '../theme/colour';
 import { SheetHandle, showBottomSheet } from '../widgets/bottom_sheet';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { accountEpochProvider } from './auth_repository';
 
 const errorRed = colourFromArgb(0xffff5252);
@@ -78,13 +79,7 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
   const [displayName, setDisplayName] = useState('');
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const fieldStyle = useFieldStyle(visual);
   const title = loginMode ? 'Giriş yap' : 'Hesap oluştur';
 

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { randomHex } from '../../lib/hex';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { buildSettings } from '../config/build_settings';
@@ -45,10 +46,9 @@ function accessOf(body: JsonMap): string {
   return readOptText(body, 'accessToken') ?? readOptText(body, 'token') ?? '';
 }
 
-/** 16 random bytes in hex: a device id nobody can guess from the clock. */
+/** A device id nobody can guess from the clock. */
 function randomDeviceId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return `d${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  return `d${randomHex(16)}`;
 }
 
 /**

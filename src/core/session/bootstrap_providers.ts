@@ -255,8 +255,8 @@ export const remoteThemeProvider = selectAtom(
 
 export const featureFlagsProvider = atom((get) => get(appSessionProvider).bootstrap.featureFlags);
 
-// Narrowed to the primary club, so other session changes rebuild nothing that depends on it.
-const primaryClubIdProvider = selectAtom(appSessionProvider, (session) => session.prefs.primaryClubId);
+/** The primary club as the user chose it, narrowed so other session changes notify nobody. */
+export const primaryClubIdProvider = selectAtom(appSessionProvider, (session) => session.prefs.primaryClubId);
 
 export const clubVisualProvider = atom((get) => ClubVisual.resolve(get(primaryClubIdProvider)));
 

@@ -8,6 +8,16 @@ import { type VrelGlyph, VrelIcon } from './vrelano_icons';
 import { condensedFontFamily } from './vrelano_theme';
 
 /** Insets as CSS: one number for every side, or a CSS padding text. */
+/** Styles for text that only screen readers read: out of sight, still in the accessibility tree. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export type Insets = number | string;
 
 export interface EmptyStateProps {

@@ -5,6 +5,7 @@ import { appExitService } from '../../platform/app_exit/app_exit';
 import type { ClubVisual } from '../theme/club_visual';
 import { withOpacity } from '../theme/colour';
 import { Elevations } from '../theme/vrelano_theme';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { shorebirdUpdateControllerProvider } from './shorebird_providers';
 import { ShorebirdCheckOutcome, type ShorebirdUpdateController } from './shorebird_update_controller';
 
@@ -35,14 +36,7 @@ export function ShorebirdUpdateGate({ children, visual }: { children: ReactNode;
   const controller = useAtomValue(shorebirdUpdateControllerProvider.notifier);
   const state = useAtomValue(shorebirdUpdateControllerProvider);
   const [prompt, setPrompt] = useState<Prompt | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const showPrompt = useRef(() => {});
   showPrompt.current = () => {
@@ -69,7 +63,7 @@ export function ShorebirdUpdateGate({ children, visual }: { children: ReactNode;
       cancelAnimationFrame(frame);
       if (!started) clearTimeout(timer);
     };
-  }, [controller]);
+  }, [controller, mounted]);
 
   // A patch that becomes ready by any check (the settings page's too) brings up the prompt.
   useEffect(() => {
@@ -83,7 +77,7 @@ export function ShorebirdUpdateGate({ children, visual }: { children: ReactNode;
         });
       }
     });
-  }, [controller]);
+  }, [controller, mounted]);
 
   const close = () => {
     setPrompt(null);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { upperInvariant } from '../text/casing';
+import { initialOf } from '../text/casing';
 import { assetUrl } from '../theme/asset_images';
 import { ClubVisual } from '../theme/club_visual';
 import { type Colour, white, withOpacity } from '../theme/colour';
@@ -12,11 +12,6 @@ export interface TeamLogoProps {
   teamName: string;
   size: number;
   fallbackColour?: Colour;
-}
-
-function initialOf(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : upperInvariant(first);
 }
 
 function LetterDisc({ name, size, colour }: { name: string; size: number; colour: Colour }) {

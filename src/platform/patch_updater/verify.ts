@@ -1,12 +1,9 @@
 // Integrity check of a downloaded patch bundle, shared by every updater implementation.
-
-function toHex(buffer: ArrayBuffer): string {
-  return [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
+import { hexOf } from '../../lib/hex';
 
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   const copy = new Uint8Array(bytes);
-  return toHex(await crypto.subtle.digest('SHA-256', copy.buffer));
+  return hexOf(await crypto.subtle.digest('SHA-256', copy.buffer));
 }
 
 /** True when the bundle's SHA-256 equals the published digest (hex, any case). */

@@ -1,23 +1,16 @@
 // A club's profile and squad, read all or nothing: a strict field of the wrong kind fails the whole
 // parse, so the page shows an error instead of half a club. Only the trophy totals are lenient.
 import {
-  isJsonObject,
   type JsonMap,
-  JsonTypeError,
+  looseInt,
   readInt,
   readObjectList,
+  readObjectOrEmpty,
   readOptInt,
   readOptText,
   readText,
+  textOf,
 } from '../../../core/json/json_reader';
-
-/** An object under a key: absent or null reads as {}, any other kind fails the parse. */
-function readStrictObject(json: JsonMap, key: string): JsonMap {
-  const value = json[key];
-  if (value === null || value === undefined) return {};
-  if (!isJsonObject(value)) throw new JsonTypeError(key, 'an object');
-  return value;
-}
 
 /**
  * A picture path among the app's own assets, as the backend names it. Only a relative path under
@@ -34,14 +27,13 @@ export function safeAssetPath(value: string | null | undefined): string | null {
 
 const readAsset = (json: JsonMap, key: string) => safeAssetPath(readOptText(json, key));
 
-/** Leniently read total: an integer as it is, else its text as a decimal or 0x literal; 0 otherwise. */
+/** Leniently read total: a loose count, else its text as a 0x literal; 0 otherwise. */
 export function lenientTotal(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (value === null || value === undefined || typeof value === 'number') return 0;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
-  const match = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text);
+  const count = looseInt(value);
+  if (count !== null) return count;
+  const match = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(textOf(value).trim());
   if (!match) return 0;
-  const magnitude = match[2] !== undefined ? Number.parseInt(match[2], 16) : Number.parseInt(match[3], 10);
+  const magnitude = Number.parseInt(match[2], 16);
   if (!Number.isSafeInteger(magnitude)) return 0;
   return match[1] === '-' ? -magnitude : magnitude;
 }
@@ -182,7 +174,7 @@ export class ClubMatchMemory {
 
   /** The year shown on the card: the first four characters of the date. */
   get yearLabel(): string {
-    return this.date.length >= 4 ? this.date.slice(0, 4) : this.date;
+    return this.date.slice(0, 4);
   }
 }
 
@@ -247,9 +239,9 @@ export class ClubProfile implements ClubProfileFields {
   }
 
   static fromJson(json: JsonMap): ClubProfile {
-    const history = readStrictObject(json, 'history');
-    const trophies = readStrictObject(json, 'trophies');
-    const totals = readStrictObject(trophies, 'totals');
+    const history = readObjectOrEmpty(json, 'history');
+    const trophies = readObjectOrEmpty(json, 'trophies');
+    const totals = readObjectOrEmpty(trophies, 'totals');
     const trophyTotals: Record<string, number> = {};
     for (const [key, value] of Object.entries(totals)) trophyTotals[key] = lenientTotal(value);
     const players = readObjectList(json, 'players', ClubPlayerCard.fromJson);
@@ -262,8 +254,8 @@ export class ClubProfile implements ClubProfileFields {
       crestUrl: readText(json, 'crestUrl', ''),
       slogan: readText(json, 'slogan', ''),
       nickname: readText(json, 'nickname', ''),
-      colors: ClubColors.fromJson(readStrictObject(json, 'colors')),
-      stadium: ClubStadium.fromJson(readStrictObject(json, 'stadium')),
+      colors: ClubColors.fromJson(readObjectOrEmpty(json, 'colors')),
+      stadium: ClubStadium.fromJson(readObjectOrEmpty(json, 'stadium')),
       rivals: readObjectList(json, 'rivals', ClubRival.fromJson),
       historySummary: readText(history, 'summary', ''),
       eras: readObjectList(history, 'eras', ClubEra.fromJson),

@@ -1,14 +1,11 @@
-import { bodyMap } from '../../../core/json/json_reader';
+import { bodyMap, type JsonMap } from '../../../core/json/json_reader';
 import { type BackendClient, isRequestError } from '../../../core/network/backend_client';
 import { segment } from '../../../core/text/path_segment';
 import { ClubProfile, ClubSquad } from './club_models';
 
 /** A club document that could not be fetched; its message is what the page shows. */
 export class ClubLoadError extends Error {
-  constructor(
-    message: string,
-    readonly notFound: boolean,
-  ) {
+  constructor(message: string) {
     super(message);
     this.name = 'ClubLoadError';
   }
@@ -17,22 +14,21 @@ export class ClubLoadError extends Error {
 async function fetchDocument<T>(
   client: BackendClient,
   path: string,
-  parse: (json: Record<string, unknown>) => T,
+  parse: (json: JsonMap) => T,
   messages: { notFound: string; failed: string },
 ): Promise<T> {
-  let body: Record<string, unknown>;
+  let body: JsonMap;
   try {
     const response = await client.get(path);
     body = bodyMap(response.data);
   } catch (error) {
     if (isRequestError(error)) {
-      const notFound = error.response?.status === 404;
-      throw new ClubLoadError(notFound ? messages.notFound : messages.failed, notFound);
+      throw new ClubLoadError(error.response?.status === 404 ? messages.notFound : messages.failed);
     }
     throw error;
   }
   // A body of the wrong shape fails with its own error, shown as it is.
-  return parse({ ...body });
+  return parse(body);
 }
 
 /** The two club documents; nothing is cached on the device. */

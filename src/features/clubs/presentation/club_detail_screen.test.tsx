@@ -1,14 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { backendBaseUrlProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
+import { MemoryNavigator } from '../../../core/router/navigation';
 import { assetUrl } from '../../../core/theme/asset_images';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { VrelanoTheme } from '../../../core/theme/vrelano_theme';
 import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubClient } from '../../../test/content_test_support';
+import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
+import { renderKit } from '../../../test/kit_harness';
 import { ClubDetailScreen } from './club_detail_screen';
 
 const base = 'https://api.test';
@@ -65,24 +63,15 @@ type Table = Record<string, StubAnswer | (() => StubAnswer)>;
 async function setup(table: Table, slug = 'bjk') {
   const { store } = testStore({ onboardingDone: true, club: 'besiktas' });
   store.set(backendBaseUrlProvider, base);
-  const { client, sent } = stubClient((config) => {
+  const { sent } = stubTransport(store.get(backendClientProvider), (config) => {
     const entry = table[config.url ?? ''];
     if (entry === undefined) return { status: 404 };
     return typeof entry === 'function' ? entry() : entry;
   });
-  store.get(backendClientProvider).transport = client.transport;
   const navigator = new MemoryNavigator('/home');
   act(() => navigator.push(`/clubs/${slug}?from=%2Fhome`));
-  const view = (
-    <Provider store={store}>
-      <ThemeProvider theme={VrelanoTheme.dark(ClubVisual.resolve(slug), {})}>
-        <VrelNavigationProvider navigator={navigator}>
-          <ClubDetailScreen slug={slug} from="/home" />
-        </VrelNavigationProvider>
-      </ThemeProvider>
-    </Provider>
-  );
-  const rendered = render(view);
+  const view = <ClubDetailScreen slug={slug} from="/home" />;
+  const rendered = renderKit(view, { store, navigator, visual: ClubVisual.resolve(slug) });
   await settle();
   const requests = (path: string) => sent.filter((r) => r.url === path).length;
   return {

@@ -8,7 +8,6 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useAtomValue } from 'jotai';
 import { type TouchEvent, useRef, useState } from 'react';
-import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation, vrelBack } from '../../../core/router/navigation';
 import { upperInvariant } from '../../../core/text/casing';
 import { ClubVisual } from '../../../core/theme/club_visual';
@@ -22,18 +21,17 @@ import type { ClubProfile } from '../data/club_models';
 import { failureText } from '../data/club_repository';
 import { clubProfileProvider } from '../providers/club_providers';
 import { HistoryTab } from './club_history_tab';
-import { FallbackPicture, twoLines } from './club_picture';
-import { stadiumPicture } from './club_pictures';
+import { StadiumPicture, twoLines } from './club_picture';
 import { MatchesTab, PlayersTab, TrophiesTab } from './club_tabs';
 
-export const clubTabs = ['GEÇMİŞ', 'KUPALAR', 'OYUNCULAR', 'MAÇLAR'] as const;
+const clubTabs = ['GEÇMİŞ', 'KUPALAR', 'OYUNCULAR', 'MAÇLAR'] as const;
 
 const heroHeight = 280;
 const barHeight = 56;
 /** A horizontal finger travel at least this long, and mostly sideways, changes the tab. */
 const swipeDistance = 60;
 
-export interface ClubDetailScreenProps {
+interface ClubDetailScreenProps {
   slug: string;
   from: string | null;
 }
@@ -196,16 +194,9 @@ function ClubPage({
 }
 
 function StadiumHero({ profile, visual, slug }: { profile: ClubProfile; visual: ClubVisual; slug: string }) {
-  const baseUrl = useAtomValue(backendBaseUrlProvider);
-  const picture = stadiumPicture(profile.stadium, slug, baseUrl);
   return (
     <Box data-testid="club-hero" sx={{ position: 'relative', height: heroHeight, overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <FallbackPicture
-          sources={[{ url: picture.url }, { asset: picture.asset }]}
-          fallback={<Box sx={{ width: '100%', height: '100%', backgroundColor: visual.turf }} />}
-        />
-      </Box>
+      <StadiumPicture stadium={profile.stadium} slug={slug} visual={visual} />
       <Box
         sx={{
           position: 'absolute',

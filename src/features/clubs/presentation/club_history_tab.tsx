@@ -1,8 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAtomValue } from 'jotai';
-import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation } from '../../../core/router/navigation';
 import { upperInvariant } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
@@ -13,8 +11,8 @@ import { openClubDetail } from '../../../core/widgets/club_tap';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import type { ClubProfile } from '../data/club_models';
-import { CinematicCard, FallbackPicture, SectionLabel, TabList, twoLines } from './club_picture';
-import { stadiumLine, stadiumPicture, swatchBorder, swatchColour } from './club_pictures';
+import { CinematicCard, SectionLabel, StadiumPicture, TabList, twoLines } from './club_picture';
+import { stadiumLine, swatchBorder, swatchColour } from './club_pictures';
 
 const darkSwatch: Colour = '#0A0A0A';
 
@@ -111,21 +109,14 @@ function ColorSwatch({ hex, label, fallback }: { hex: string; label: string; fal
 }
 
 function StadiumCard({ profile, visual }: { profile: ClubProfile; visual: ClubVisual }) {
-  const baseUrl = useAtomValue(backendBaseUrlProvider);
   const { stadium } = profile;
   // The profile's own slug picks the built-in pictures here (the hero uses the route's).
-  const picture = stadiumPicture(stadium, profile.slug, baseUrl);
   return (
     <Box
       data-testid="stadium-card"
       sx={{ position: 'relative', borderRadius: '16px', overflow: 'hidden', height: 160 }}
     >
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <FallbackPicture
-          sources={[{ url: picture.url }, { asset: picture.asset }]}
-          fallback={<Box sx={{ width: '100%', height: '100%', backgroundColor: visual.turf }} />}
-        />
-      </Box>
+      <StadiumPicture stadium={stadium} slug={profile.slug} visual={visual} />
       <Box
         sx={{
           position: 'absolute',

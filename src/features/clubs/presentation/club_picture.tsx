@@ -1,12 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
+import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
 import { upperInvariant } from '../../../core/text/casing';
 import { assetUrl } from '../../../core/theme/asset_images';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
+import { GlassCard } from '../../../core/theme/vrelano_ui';
 import { spinnerThickness } from '../../../core/widgets/spinner';
+import type { ClubStadium } from '../data/club_models';
+import { stadiumPicture } from './club_pictures';
 
 export interface PictureSource {
   /** A network address, loaded as a plain image. */
@@ -62,6 +67,31 @@ function PictureChain({ chain, fallback, fit }: { chain: string[]; fallback: Rea
   );
 }
 
+/**
+ * A stadium picture filling its positioned parent: the download, the built-in copy, then the plain
+ * surface.
+ */
+export function StadiumPicture({
+  stadium,
+  slug,
+  visual,
+}: {
+  stadium: ClubStadium;
+  slug: string;
+  visual: ClubVisual;
+}) {
+  const baseUrl = useAtomValue(backendBaseUrlProvider);
+  const picture = stadiumPicture(stadium, slug, baseUrl);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <FallbackPicture
+        sources={[{ url: picture.url }, { asset: picture.asset }]}
+        fallback={<Box sx={{ width: '100%', height: '100%', backgroundColor: visual.turf }} />}
+      />
+    </Box>
+  );
+}
+
 /** Text cut after two lines with an ellipsis. */
 export const twoLines = {
   display: '-webkit-box',
@@ -73,18 +103,9 @@ export const twoLines = {
 /** A full-width card of the club page. */
 export function CinematicCard({ visual, children }: { visual: ClubVisual; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: withOpacity(visual.turf, 0.45),
-        border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
-        borderRadius: '16px',
-        p: '14px',
-      }}
-    >
+    <GlassCard visual={visual} radius={16} padding={14} fillColour={withOpacity(visual.turf, 0.45)}>
       {children}
-    </Box>
+    </GlassCard>
   );
 }
 

@@ -1,7 +1,8 @@
 // Which picture a club page draws, and in which colour a swatch is filled. Every rule here is
 // plain text in, text out, so the fallback chains are tested without loading anything.
 import { lowerInvariant } from '../../../core/text/casing';
-import { type Colour, relativeLuminance } from '../../../core/theme/colour';
+import type { Colour } from '../../../core/theme/colour';
+import { isBrightAccent } from '../../../core/theme/colour_tokens';
 import type { ClubTrophy } from '../data/club_models';
 
 const stadiumFiles: Readonly<Record<string, string>> = {
@@ -102,15 +103,13 @@ export function swatchColour(hex: string, fallback: Colour): Colour {
 
 /** A light swatch gets a stronger ring so it still stands out. */
 export function swatchBorder(colour: Colour): { opacity: number; width: number } {
-  return relativeLuminance(colour) > 0.72 ? { opacity: 0.54, width: 1.5 } : { opacity: 0.24, width: 1 };
+  return isBrightAccent(colour) ? { opacity: 0.54, width: 1.5 } : { opacity: 0.24, width: 1 };
 }
 
 /** 52.280 for 52280. */
-export function groupedNumber(value: number): string {
-  return new Intl.NumberFormat('tr', { useGrouping: true, maximumFractionDigits: 0 }).format(value);
-}
+const groupedNumber = new Intl.NumberFormat('tr', { useGrouping: true, maximumFractionDigits: 0 });
 
 /** "İstanbul · 52.280 kapasite · 2016" */
 export function stadiumLine(stadium: { city: string; capacity: number; opened: number }): string {
-  return `${stadium.city} · ${groupedNumber(stadium.capacity)} kapasite · ${stadium.opened}`;
+  return `${stadium.city} · ${groupedNumber.format(stadium.capacity)} kapasite · ${stadium.opened}`;
 }

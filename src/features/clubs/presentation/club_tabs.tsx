@@ -133,7 +133,7 @@ export function TrophiesTab({ profile, visual }: { profile: ClubProfile; visual:
   );
 }
 
-export const playerPanes = ['Kadro', 'Öne çıkanlar', 'Efsaneler'] as const;
+const playerPanes = ['Kadro', 'Öne çıkanlar', 'Efsaneler'] as const;
 
 /** The squad is asked for when this tab is first built, whichever pane shows. */
 export function PlayersTab({
@@ -185,7 +185,7 @@ export function PlayersTab({
         <PortraitPane visual={visual} title="Güncel öne çıkanlar" cards={profile.currentPlayers} />
       )}
       {pane === 2 && <PortraitPane visual={visual} title="Efsaneler" cards={profile.legends} />}
-      {pane !== 1 && pane !== 2 && (
+      {pane === 0 && (
         <Box>
           <SectionHeader title="Kadro" colour={visual.fog} />
           {squad.state === 'loading' && <PaneSpinner visual={visual} label="Kadro yükleniyor" />}
@@ -268,7 +268,7 @@ function SquadPlayerRow({ player, visual }: { player: ClubSquadPlayer; visual: C
 }
 
 /** Asset first, then the network photo, then the medal on the page colour. */
-export function PlayerPhoto({
+function PlayerPhoto({
   url,
   asset,
   visual,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommunityPost } from '../../../content/community/community_models';
+import { initialOf } from '../../../core/text/casing';
 import {
-  authorInitial,
   eventLines,
   matchesFilter,
   pollCountLabel,
@@ -173,14 +173,14 @@ describe('eventLines', () => {
   });
 });
 
-describe('authorInitial', () => {
+describe('initialOf', () => {
   it.each([
     ['ismail', 'I'],
     ['çarşı', 'Ç'],
     ['', '?'],
     ['🦅 Kartal', '🦅'],
   ])('%s → %s', (author, expected) => {
-    expect(authorInitial(author)).toBe(expected);
+    expect(initialOf(author)).toBe(expected);
   });
 });
 

@@ -7,14 +7,16 @@ import {
   isJsonObject,
   isWholeNumber,
   type JsonMap,
-  looseInt,
   parseIsoDate,
+  readLooseCounts,
+  readOptText,
+  readText,
   textOf,
 } from '../../../core/json/json_reader';
-import { lowerInvariant, upperInvariant } from '../../../core/text/casing';
+import { lowerInvariant } from '../../../core/text/casing';
 
 /** Filter pill → keywords, in pill order; every keyword is lower case. */
-export const communityFilterKeywords: ReadonlyMap<string, readonly string[]> = new Map([
+const communityFilterKeywords: ReadonlyMap<string, readonly string[]> = new Map([
   ['Genel', []],
   ['Transfer', ['transfer', 'imza', 'anlaşma', 'bonservis', 'sözleşme', 'menajer']],
   ['Maç Önü', ['maç', 'kadro', 'ilk 11', 'diziliş', 'rakip', 'karşılaşma', 'derbi']],
@@ -50,7 +52,7 @@ export function relativeTime(at: Date, now: Date = new Date()): string {
 }
 
 /** "d MMM HH:mm" in local time. */
-export function eventStartText(at: Date): string {
+function eventStartText(at: Date): string {
   return `${dayMonth.format(at)} ${hourMinute.format(at)}`;
 }
 
@@ -72,23 +74,17 @@ export interface PollView {
   readonly total: number;
 }
 
-const optionalText = (value: unknown): string | null => (value == null ? null : textOf(value));
-
 /** A poll map as the card shows it; what cannot be read takes its default. */
 export function pollView(poll: JsonMap | null): PollView {
   const source = poll ?? {};
   const options = Array.isArray(source.options)
     ? source.options.filter(isJsonObject).map((o) => ({ id: textOf(o.id), label: textOf(o.label) }))
     : [];
-  const counts: Record<string, number> = {};
-  if (isJsonObject(source.counts)) {
-    for (const [id, value] of Object.entries(source.counts)) counts[id] = looseInt(value) ?? 0;
-  }
   return {
     options,
     closed: source.closed === true,
-    myOptionId: optionalText(source.myOptionId),
-    counts,
+    myOptionId: readOptText(source, 'myOptionId'),
+    counts: readLooseCounts(source, 'counts'),
     total: isWholeNumber(source.total) ? source.total : 0,
   };
 }
@@ -103,7 +99,7 @@ export function pollCountLabel(poll: PollView, optionId: string): string {
   return `${n} · %${percent}`;
 }
 
-export const reactionKinds: readonly { kind: string; emoji: string }[] = [
+const reactionKinds: readonly { kind: string; emoji: string }[] = [
   { kind: 'like', emoji: '❤️' },
   { kind: 'fire', emoji: '🔥' },
   { kind: 'clap', emoji: '👏' },
@@ -158,19 +154,13 @@ export function eventLines(
   now: () => Date = () => new Date(),
 ): EventLines {
   const event = post.event ?? {};
-  const title = event.title == null ? post.body : textOf(event.title);
-  const startText = event.startsAt == null ? '' : textOf(event.startsAt);
-  const venue = event.venue == null ? '' : textOf(event.venue);
+  const startText = readText(event, 'startsAt', '');
+  const venue = readText(event, 'venue', '');
   return {
-    title,
+    title: readText(event, 'title', post.body),
     start: startText === '' ? null : eventStartText(parseIsoDate(startText) ?? now()),
     venue: venue === '' ? null : venue,
   };
-}
-
-export function authorInitial(author: string): string {
-  const first = Array.from(author)[0];
-  return first === undefined ? '?' : upperInvariant(first);
 }
 
 export function shareText(post: Pick<CommunityPost, 'author' | 'body'>): string {
@@ -186,11 +176,11 @@ export interface StripChip {
 
 /** A community map as its chip shows it; a malformed member count shows 0. */
 export function stripChip(community: JsonMap): StripChip {
-  const name = community.name ?? community.slug;
+  const name = readOptText(community, 'name') ?? readText(community, 'slug', 'Topluluk');
   const joined = community.joined === true;
   return {
-    id: community.id == null ? '' : textOf(community.id),
-    label: `${joined ? '✓ ' : '+ '}${name == null ? 'Topluluk' : textOf(name)}`,
+    id: readText(community, 'id', ''),
+    label: `${joined ? '✓ ' : '+ '}${name}`,
     joined,
     memberCount: isWholeNumber(community.memberCount) ? community.memberCount : 0,
   };

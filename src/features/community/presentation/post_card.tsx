@@ -14,6 +14,7 @@ import { communityRepositoryProvider } from '../../../content/community/communit
 import { dailyProvider } from '../../../content/daily/daily_providers';
 import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation, vrelPush } from '../../../core/router/navigation';
+import { initialOf } from '../../../core/text/casing';
 import { routeWithId } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
@@ -26,7 +27,6 @@ import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { clipboardService } from '../../../platform/clipboard/clipboard';
 import { CommunityChip } from './community_chip';
 import {
-  authorInitial,
   eventLines,
   type PollView,
   pollCountLabel,
@@ -221,7 +221,7 @@ function PostHeader({
           color: visual.ink,
         }}
       >
-        {authorInitial(post.author)}
+        {initialOf(post.author)}
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>

@@ -58,7 +58,7 @@ export const sheetPaper = (visual: ClubVisual) => ({
   borderBottom: 'none',
 });
 
-export function CommentsSheet({ deps, initial }: { deps: CommentsSheetDeps; initial: JsonMap[] }) {
+function CommentsSheet({ deps, initial }: { deps: CommentsSheetDeps; initial: JsonMap[] }) {
   const [comments, setComments] = useState(initial);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);

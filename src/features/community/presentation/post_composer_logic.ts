@@ -3,7 +3,7 @@
 
 import type { NewPost } from '../../../content/community/community_repository';
 import { isJsonObject, textOf } from '../../../core/json/json_reader';
-import { isRequestError } from '../../../core/network/request_error';
+import { errorBodyField, isRequestError } from '../../../core/network/backend_client';
 
 export type PostType = 'text' | 'poll' | 'event';
 
@@ -35,8 +35,8 @@ export const composerEmoji = [
 ] as const;
 
 export const photoPick = { imageQuality: 85, maxWidth: 1600 } as const;
-export const maxPhotoBytes = 8_388_608;
-export const maxVideoBytes = 26_214_400;
+const maxPhotoBytes = 8_388_608;
+const maxVideoBytes = 26_214_400;
 
 /** The refusal of a picked file that is too large, or null when it may be attached. */
 export function pickRefusal(length: number, video: boolean): string | null {
@@ -50,7 +50,7 @@ export function defaultOptions(presetType: PostType): [string, string] {
 }
 
 /** An event time as it travels: UTC, with milliseconds, ending in "Z". */
-export function eventTimeText(at: Date): string {
+function eventTimeText(at: Date): string {
   return at.toISOString();
 }
 
@@ -108,12 +108,10 @@ export function buildNewPost(input: ComposerInput): NewPost {
 /** The reason of a failed send, as the sheet shows it after "Gönderilemedi: ". */
 export function apiErr(error: unknown): string {
   if (isRequestError(error)) {
-    const body = error.response?.data;
-    if (isJsonObject(body)) {
-      const nested = body.error;
-      if (isJsonObject(nested) && nested.message != null) return textOf(nested.message);
-      if (body.message != null) return textOf(body.message);
-    }
+    const nested = errorBodyField(error, 'error');
+    if (isJsonObject(nested) && nested.message != null) return textOf(nested.message);
+    const message = errorBodyField(error, 'message');
+    if (message != null) return textOf(message);
     return error.message || 'İstek başarısız';
   }
   return error instanceof Error ? error.message : String(error);

@@ -76,7 +76,7 @@ interface PickedFile {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export function ComposerSheet({
+function ComposerSheet({
   deps,
   presetType,
   clubSlug,
@@ -336,7 +336,7 @@ const dateValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pa
 const timeValue = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 /** The chosen day at the chosen hour and minute, local time, seconds 0; null for an unreadable choice. */
-export function chosenMoment(date: string, time: string): Date | null {
+function chosenMoment(date: string, time: string): Date | null {
   const d = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date);
   const t = /^(\d\d):(\d\d)/.exec(time);
   if (!d || !t) return null;

@@ -13,7 +13,7 @@ export function openNewsDetail(nav: VrelNavContext, id: string): void {
   if (route) vrelOpenDetail(nav, route);
 }
 
-export const signInToSaveMessage = 'Kaydetmek için giriş yapmalısın';
+const signInToSaveMessage = 'Kaydetmek için giriş yapmalısın';
 
 /**
  * Flips an article's bookmark; the mark flips back by itself when the backend refuses. Only a 401

@@ -67,8 +67,8 @@ export function articleDate(date: Date): string {
   return `${p.day} ${p.month} ${p.year} · ${p.hour}:${p.minute}`;
 }
 
-export const photoLimitBytes = 8 * 1024 * 1024;
-export const videoLimitBytes = 25 * 1024 * 1024;
+const photoLimitBytes = 8 * 1024 * 1024;
+const videoLimitBytes = 25 * 1024 * 1024;
 
 /** The refusal of a picked file over its limit, or null when it may be attached. */
 export function attachmentRefusal(lengthBytes: number, video: boolean): string | null {

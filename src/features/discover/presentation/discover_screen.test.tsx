@@ -5,7 +5,7 @@ import { backendClientProvider } from '../../../core/providers/core_providers';
 import { MemoryNavigator } from '../../../core/router/navigation';
 import { MemoryPreferences } from '../../../platform/preferences/memory';
 import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, stubClient } from '../../../test/content_test_support';
+import { routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
 import { renderKit } from '../../../test/kit_harness';
 import { newsSearchQueryProvider } from '../providers/saved_news_providers';
 import { DiscoverScreen, searchDebounceMs } from './discover_screen';
@@ -29,8 +29,7 @@ function renderDiscover(
     prefs.values.set('vrelano.bootstrap', JSON.stringify({ featureFlags: { newsFeed: false } }));
   }
   const { store } = testStore({ club: 'galatasaray', onboardingDone: true, prefs });
-  const stub = stubClient(routes(table));
-  store.get(backendClientProvider).transport = stub.client.transport;
+  const stub = stubTransport(store.get(backendClientProvider), routes(table));
   const navigator = new MemoryNavigator('/discover');
   const view = renderKit(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 120 }}>

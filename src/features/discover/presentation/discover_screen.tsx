@@ -73,7 +73,6 @@ export function DiscoverScreen() {
   const query = useAtomValue(newsSearchQueryProvider).trim();
   const list = useAtomValue(query !== '' ? newsSearchProvider : newsProvider);
   const saved = shownValue(useAtomValue(savedNewsProvider));
-  useAtomValue(savedNewsIdsProvider);
   const savedIds = useAtomValue(savedIdsShown);
   const snack = useSnackBar();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -602,7 +601,7 @@ function NewsRow({
 }
 
 /** The round bookmark; every tap runs its action. */
-export function BookmarkButton({
+function BookmarkButton({
   visual,
   saved,
   onTap,

@@ -16,8 +16,6 @@ export interface Snack {
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
-export const snackDurationMs = 4_000;
-
 /** The accent lifted toward the text colour, so accent text keeps its contrast on every club's colours. */
 export const accentText = (visual: ClubVisual) => lerpColour(visual.aura, visual.ink, 0.25);
 

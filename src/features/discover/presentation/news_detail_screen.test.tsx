@@ -6,7 +6,7 @@ import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_hos
 import { mediaPickerService, pickedMediaFromBytes } from '../../../platform/media_picker/media_picker';
 import { MemoryMediaPicker } from '../../../platform/media_picker/memory';
 import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, stubClient } from '../../../test/content_test_support';
+import { routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
 import { renderKit } from '../../../test/kit_harness';
 import { NewsDetailScreen } from './news_detail_screen';
 
@@ -30,8 +30,7 @@ function renderArticle(
   options: { picker?: MemoryMediaPicker; from?: string | null; path?: string } = {},
 ) {
   const { store } = testStore({ club: 'galatasaray', onboardingDone: true });
-  const stub = stubClient(routes(table));
-  store.get(backendClientProvider).transport = stub.client.transport;
+  const stub = stubTransport(store.get(backendClientProvider), routes(table));
   mediaPickerService.set(options.picker ?? new MemoryMediaPicker());
   const navigator = new MemoryNavigator(options.path ?? '/discover/n%201');
   const view = renderKit(

@@ -16,11 +16,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dailyProvider } from '../../../content/daily/daily_providers';
 import type { NewsItem } from '../../../content/news/news_models';
 import { newsDetailProvider } from '../../../content/news/news_providers';
@@ -28,19 +27,21 @@ import { useDetail } from '../../../content/shared/use_detail';
 import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation, vrelBack } from '../../../core/router/navigation';
 import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
-import { upperInvariant } from '../../../core/text/casing';
+import { initialOf, upperInvariant } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { EmptyState, StatusPill } from '../../../core/theme/vrelano_ui';
+import { showBottomSheet } from '../../../core/widgets/bottom_sheet';
 import { showInAppBrowser } from '../../../core/widgets/in_app_browser_sheet';
 import { InlineVideoPlayer } from '../../../core/widgets/inline_video_player';
-import { showModal } from '../../../core/widgets/modal_host';
 import { coverAddress, NewsCover } from '../../../core/widgets/news_cover';
+import { snackMs } from '../../../core/widgets/snack_line';
 import { spinnerThickness } from '../../../core/widgets/spinner';
 import { StadiumBackground } from '../../../core/widgets/stadium_background';
-import { keyboardService } from '../../../platform/keyboard/keyboard';
+import { useKeyboardVisible } from '../../../core/widgets/use_keyboard_visible';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { mediaPickerService, type PickedMedia } from '../../../platform/media_picker/media_picker';
 import {
   dropNewsComments,
@@ -49,7 +50,7 @@ import {
   newsCommentsRepositoryProvider,
   sendErrorMessage,
 } from '../providers/news_comments_providers';
-import { recheckSavedNewsUser, savedIdsShown, savedNewsIdsProvider } from '../providers/saved_news_providers';
+import { recheckSavedNewsUser, savedIdsShown } from '../providers/saved_news_providers';
 import { toggleDiscoverBookmark } from './discover_actions';
 import {
   articleDate,
@@ -60,17 +61,7 @@ import {
   readingTimeLabel,
   readMinutes,
 } from './discover_labels';
-import { DiscoverSnackBar, type SnackController, snackDurationMs, useSnackBar } from './discover_snack_bar';
-
-// The quest is reported once per opened page, also when React runs a page's first effect twice.
-const questReported = new WeakSet<object>();
-
-function useKeyboardVisible(): boolean {
-  return useSyncExternalStore(
-    (l) => (keyboardService.isSet() ? keyboardService.get().subscribe(l) : () => {}),
-    () => (keyboardService.isSet() ? keyboardService.get().isVisible() : false),
-  );
-}
+import { DiscoverSnackBar, type SnackController, useSnackBar } from './discover_snack_bar';
 
 /** One news article with its comments; opening it completes the daily "read_news" quest. */
 export function NewsDetailScreen({ id, from }: { id: string; from: string | null }) {
@@ -78,11 +69,12 @@ export function NewsDetailScreen({ id, from }: { id: string; from: string | null
   const nav = useVrelNavigation();
   const visual = useAtomValue(clubVisualProvider);
   const article = useDetail(newsDetailProvider, id);
-  const page = useRef({});
+  // Once per opened page, also when React runs the page's first effect twice.
+  const questReported = useRef(false);
 
   useEffect(() => {
-    if (questReported.has(page.current)) return;
-    questReported.add(page.current);
+    if (questReported.current) return;
+    questReported.current = true;
     void store.get(dailyProvider.notifier).completeQuest();
   }, [store]);
 
@@ -155,7 +147,6 @@ function CircleButton({
 function ArticleBody({ item, visual, onBack }: { item: NewsItem; visual: ClubVisual; onBack: () => void }) {
   const store = useStore();
   const savedIds = useAtomValue(savedIdsShown);
-  useAtomValue(savedNewsIdsProvider);
   const snack = useSnackBar();
   const keyboardUp = useKeyboardVisible();
   const saved = savedIds.has(item.id);
@@ -359,7 +350,7 @@ function MutedLine({ visual, text }: { visual: ClubVisual; text: string }) {
   );
 }
 
-export const reportReasons: readonly (readonly [string, string])[] = [
+const reportReasons: readonly (readonly [string, string])[] = [
   ['spam', 'Spam / reklam'],
   ['hate', 'Hakaret / nefret'],
   ['nsfw', 'Uygunsuz içerik'],
@@ -367,50 +358,37 @@ export const reportReasons: readonly (readonly [string, string])[] = [
 ];
 
 function chooseReportReason(visual: ClubVisual): Promise<string | undefined> {
-  return showModal<string>((close, open) => (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': 'news-report-title',
-          sx: {
-            bgcolor: lerpColour(visual.pitch, visual.turf, 0.4),
-            backgroundImage: 'none',
-            borderTopLeftRadius: 18,
-            borderTopRightRadius: 18,
-            pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-          },
-        },
-      }}
-    >
-      <Box
-        id="news-report-title"
-        component="h2"
-        sx={{ m: 0, px: '20px', pt: '18px', pb: '8px', typography: 'headlineLarge', color: visual.ink }}
-      >
-        Yorumu bildir
-      </Box>
-      {reportReasons.map(([key, label]) => (
-        <ButtonBase
-          key={key}
-          onClick={() => close(key)}
-          sx={{
-            justifyContent: 'flex-start',
-            px: '20px',
-            py: '12px',
-            typography: 'bodyLarge',
-            fontSize: 14,
-            color: visual.ink,
-          }}
+  return showBottomSheet<string>({
+    background: lerpColour(visual.pitch, visual.turf, 0.4),
+    labelledBy: 'news-report-title',
+    render: (close) => (
+      <Box sx={{ display: 'flex', flexDirection: 'column', pb: '12px' }}>
+        <Box
+          id="news-report-title"
+          component="h2"
+          sx={{ m: 0, px: '20px', pt: '18px', pb: '8px', typography: 'headlineLarge', color: visual.ink }}
         >
-          {label}
-        </ButtonBase>
-      ))}
-    </Drawer>
-  ));
+          Yorumu bildir
+        </Box>
+        {reportReasons.map(([key, label]) => (
+          <ButtonBase
+            key={key}
+            onClick={() => close(key)}
+            sx={{
+              justifyContent: 'flex-start',
+              px: '20px',
+              py: '12px',
+              typography: 'bodyLarge',
+              fontSize: 14,
+              color: visual.ink,
+            }}
+          >
+            {label}
+          </ButtonBase>
+        ))}
+      </Box>
+    ),
+  });
 }
 
 function CommentTile({
@@ -425,14 +403,7 @@ function CommentTile({
   const store = useStore();
   const backendUrl = useAtomValue(backendBaseUrlProvider);
   const [imageFailed, setImageFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const initial = Array.from(comment.author)[0];
+  const mounted = useMountedRef();
   const mediaUrl = coverAddress(comment.mediaUrl, backendUrl);
 
   const report = async () => {
@@ -442,7 +413,7 @@ function CommentTile({
     if (!mounted.current) return;
     snack.show({
       text: ok ? 'Bildirildi — moderasyon inceleyecek' : 'Bildirilemedi',
-      durationMs: snackDurationMs,
+      durationMs: snackMs,
     });
   };
 
@@ -475,7 +446,7 @@ function CommentTile({
             fontWeight: 800,
           }}
         >
-          {initial === undefined ? '?' : upperInvariant(initial)}
+          {initialOf(comment.author)}
         </Box>
         <Box
           component="span"
@@ -588,13 +559,7 @@ function CommentsComposer({
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const input = useRef<HTMLTextAreaElement | null>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMountedRef();
 
   const pick = async (video: boolean) => {
     const picker = mediaPickerService.get();
@@ -607,7 +572,7 @@ function CommentsComposer({
     if (!file || !open.current) return;
     const refusal = attachmentRefusal(file.length, video);
     if (refusal) {
-      snack.show({ text: refusal, durationMs: snackDurationMs });
+      snack.show({ text: refusal, durationMs: snackMs });
       return;
     }
     setAttachment({ file, video });
@@ -628,7 +593,7 @@ function CommentsComposer({
       input.current?.blur();
     } catch (error) {
       if (!open.current) return;
-      snack.show({ text: sendErrorMessage(error), durationMs: snackDurationMs });
+      snack.show({ text: sendErrorMessage(error), durationMs: snackMs });
     } finally {
       sendingNow.current = false;
       if (open.current) setSending(false);

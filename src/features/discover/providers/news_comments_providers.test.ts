@@ -3,7 +3,7 @@ import { JsonTypeError } from '../../../core/json/json_reader';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { pickedMediaFromBytes } from '../../../platform/media_picker/media_picker';
 import { testStore } from '../../../test/app_test_support';
-import { requestError, routes, type StubAnswer, stubClient } from '../../../test/content_test_support';
+import { requestError, routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
 import {
   mimeFromName,
   NewsComment,
@@ -17,8 +17,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function commentsStore(table: Record<string, StubAnswer | (() => StubAnswer)>) {
   const { store } = testStore();
-  const stub = stubClient(routes(table));
-  store.get(backendClientProvider).transport = stub.client.transport;
+  const stub = stubTransport(store.get(backendClientProvider), routes(table));
   const sent = () =>
     stub.sent.filter((r) => !r.url.startsWith('/v1/bootstrap') && !r.url.startsWith('/v1/app'));
   return { store, sent, repository: store.get(newsCommentsRepositoryProvider) };

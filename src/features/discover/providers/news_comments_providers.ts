@@ -69,9 +69,9 @@ export interface UploadedMedia {
   readonly url: string;
 }
 
-export const uploadFailedMessage = 'Yükleme başarısız';
+const uploadFailedMessage = 'Yükleme başarısız';
 /** Videos are large: the upload gets this long. */
-export const uploadTimeLimitMs = 120_000;
+const uploadTimeLimitMs = 120_000;
 
 const mimeBySuffix: readonly (readonly [string, string])[] = [
   ['.png', 'image/png'],
@@ -158,13 +158,9 @@ const commentsRun = atomFamily((newsId: string) =>
  * one arrives. The page drops the entry when it closes (`dropNewsComments`), so each opening loads
  * anew.
  */
-export const newsCommentsProvider = atomFamily((newsId: string) => {
-  const settled = unwrap(
-    commentsRun(newsId),
-    (previous): AsyncValue<NewsComment[]> => previous ?? AsyncValue.loading(),
-  );
-  return atom((get): AsyncValue<NewsComment[]> => get(settled));
-});
+export const newsCommentsProvider = atomFamily((newsId: string) =>
+  unwrap(commentsRun(newsId), (previous): AsyncValue<NewsComment[]> => previous ?? AsyncValue.loading()),
+);
 
 export function dropNewsComments(newsId: string): void {
   newsCommentsProvider.remove(newsId);

@@ -3,7 +3,7 @@ import { AsyncValue } from '../../../core/async/async_value';
 import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
 import type { AppStore } from '../../../core/providers/notifier';
 import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, type StubHandler, stubClient } from '../../../test/content_test_support';
+import { routes, type StubAnswer, type StubHandler, stubTransport } from '../../../test/content_test_support';
 import {
   newsSearchProvider,
   newsSearchQueryProvider,
@@ -17,8 +17,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** A store whose shared client answers through `handler`; only the news requests are recorded. */
 function newsStore(handler: StubHandler, club?: string | null) {
   const { store, prefs } = testStore({ club });
-  const stub = stubClient(handler);
-  store.get(backendClientProvider).transport = stub.client.transport;
+  const stub = stubTransport(store.get(backendClientProvider), handler);
   const newsRequests = () => stub.sent.filter((r) => r.url.startsWith('/v1/news'));
   return { store, prefs, newsRequests };
 }

@@ -1,6 +1,6 @@
 // The news tab's shared state: the tab, the search text and its results, and the saved articles.
 import { atom } from 'jotai';
-import { selectAtom, unwrap } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import type { DiscoverRepository } from '../../../content/news/discover_repository';
 import type { NewsItem } from '../../../content/news/news_models';
 import { discoverRepositoryProvider } from '../../../content/news/news_providers';
@@ -8,7 +8,7 @@ import { profileInvalidation } from '../../../content/profile/profile_providers'
 import { AsyncValue } from '../../../core/async/async_value';
 import { authRepositoryProvider } from '../../../core/providers/core_providers';
 import { type AppStore, notifierProvider, readStore } from '../../../core/providers/notifier';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
+import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
 import { type AsyncSnapshot, AsyncSnapshotNotifier } from './async_snapshot';
 
 /** 0 the feed, 1 the saved articles; kept for the run. */
@@ -24,17 +24,17 @@ export function invalidateNewsSearch(store: AppStore): void {
   store.set(searchRefresh, (n) => n + 1);
 }
 
-// The search names the club as stored, not normalised like the feed's effective slug.
-const storedPrimaryClub = selectAtom(appSessionProvider, (s) => s.prefs.primaryClubId ?? null);
-
 function searchKey(club: string | null, q: string): string {
   return `${club ?? ''}\n${q}`;
 }
 
-/** The query and club of the current search, or null for a blank query. */
+/**
+ * The query and club of the current search, or null for a blank query. The search names the club as
+ * stored, not normalised like the feed's effective slug.
+ */
 const searchInput = atom((get) => {
   const q = get(newsSearchQueryProvider).trim();
-  return q === '' ? null : { q, club: get(storedPrimaryClub) };
+  return q === '' ? null : { q, club: get(primaryClubIdProvider) };
 });
 
 interface SettledSearch {
@@ -75,7 +75,7 @@ export const newsSearchProvider = atom<AsyncValue<NewsItem[]>>((get) => {
 const userCheck = atom(0);
 const heardRepositories = new WeakSet<object>();
 
-export const savedNewsUserProvider = atom((get) => {
+const savedNewsUserProvider = atom((get) => {
   get(userCheck);
   get(profileInvalidation);
   const auth = get(authRepositoryProvider);

@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
-import { upperInvariant } from '../../../core/text/casing';
+import { initialOf } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { type Colour, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
@@ -115,7 +115,7 @@ export function CommunityPulse({
   const likeCount = Object.hasOwn(post.reactions, 'like') ? post.reactions.like : post.likes;
   const options = post.isPoll ? pollOptionLabels(post.poll) : [];
   const optionKeys = uniqueKeys(options);
-  const initial = post.author === '' ? '?' : upperInvariant(Array.from(post.author)[0] ?? '?');
+  const initial = initialOf(post.author);
   const box = {
     borderRadius: '10px',
     px: '10px',

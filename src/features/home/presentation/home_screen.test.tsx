@@ -57,6 +57,7 @@ vi.mock('../../../core/session/bootstrap_providers', async () => {
   return {
     appSessionProvider,
     featureFlagsProvider: atom((get) => get(appSessionProvider).bootstrap.featureFlags),
+    primaryClubIdProvider: atom((get) => get(appSessionProvider).prefs.primaryClubId),
     clubVisualProvider: atom((get) => ClubVisual.resolve(get(appSessionProvider).prefs.primaryClubId)),
     effectiveClubSlugProvider: atom((get) => get(appSessionProvider).prefs.primaryClubId),
   };

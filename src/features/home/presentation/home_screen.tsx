@@ -14,6 +14,7 @@ import {
   appSessionProvider,
   clubVisualProvider,
   featureFlagsProvider,
+  primaryClubIdProvider,
 } from '../../../core/session/bootstrap_providers';
 import { routeWithId } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
@@ -41,7 +42,6 @@ const sectionNamesAtom = selectAtom(
   (a, b) => a.length === b.length && a.every((x, i) => x === b[i]),
 );
 const isRefreshingAtom = selectAtom(appSessionProvider, (s) => s.isRefreshing);
-const primaryClubAtom = selectAtom(appSessionProvider, (s) => s.prefs.primaryClubId ?? null);
 const noNews: readonly NewsChipItem[] = [];
 
 /** The first tab: the supporter's day on one page. */
@@ -84,7 +84,7 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
   const flags = useAtomValue(featureFlagsProvider);
   const sections = useAtomValue(sectionNamesAtom);
   const isRefreshing = useAtomValue(isRefreshingAtom);
-  const primaryClubId = useAtomValue(primaryClubAtom);
+  const primaryClubId = useAtomValue(primaryClubIdProvider);
   const feed = AsyncValue.valueOrNull(useAtomValue(homeFeedProvider));
   const news = AsyncValue.valueOrNull(useAtomValue(newsProvider)) ?? noNews;
   const posts = AsyncValue.valueOrNull(useAtomValue(postsProvider));

@@ -1,12 +1,11 @@
 // Simulated prediction coupons: odds, stakes and winnings are play amounts, never money.
 import {
   isExactTrue,
-  isJsonObject,
   type JsonMap,
-  JsonTypeError,
-  readArray,
   readDate,
   readInt,
+  readObjectList,
+  readObjectOrEmpty,
   readOptDate,
   readOptInt,
   readOptText,
@@ -16,14 +15,6 @@ import {
 import { lowerInvariant, upperInvariant } from '../../../core/text/casing';
 
 export type CouponOutcome = 'pending' | 'won' | 'lost';
-
-/** A nested object: absent or null is empty, any other kind fails the parse. */
-function strictMap(json: JsonMap, key: string): JsonMap {
-  const value = json[key];
-  if (value === null || value === undefined) return {};
-  if (!isJsonObject(value)) throw new JsonTypeError(key, 'an object');
-  return value;
-}
 
 export interface CouponLegFields {
   readonly fixtureId: string;
@@ -198,13 +189,9 @@ export class PredictionCoupon {
   }
 
   static fromJson(json: JsonMap): PredictionCoupon {
-    const user = strictMap(json, 'user');
-    const legs = (readArray(json, 'legs') ?? []).map((item) => {
-      if (!isJsonObject(item)) throw new JsonTypeError('legs', 'a list of objects');
-      return CouponLeg.fromJson({ ...item });
-    });
+    const user = readObjectOrEmpty(json, 'user');
+    const legs = readObjectList(json, 'legs', CouponLeg.fromJson);
     const id = readText(json, 'id', '');
-    readText(json, 'clubSlug', '');
     const stakeSim = readReal(json, 'stakeSim', 100.0);
     const totalOddsSim = readReal(json, 'totalOddsSim', 1.0);
     const maxWinSim = readReal(json, 'maxWinSim', 0.0);
@@ -212,8 +199,6 @@ export class PredictionCoupon {
     const playCount = readInt(json, 'playCount', 0);
     const commentCount = readInt(json, 'commentCount', 0);
     const liked = isExactTrue(json.liked);
-    readOptDate(json, 'createdAt');
-    readText(user, 'id', '');
     const authorDisplayName = readText(user, 'displayName', 'Taraftar');
     const authorFollowersCount = readInt(user, 'followersCount', 0);
     const status = readText(json, 'status', 'open');
@@ -267,11 +252,10 @@ export class CouponComment {
   }
 
   static fromJson(json: JsonMap): CouponComment {
-    const user = strictMap(json, 'user');
+    const user = readObjectOrEmpty(json, 'user');
     const id = readText(json, 'id', '');
     const body = readText(json, 'body', '');
     const createdAt = readDate(json, 'createdAt', () => new Date());
-    readText(user, 'id', '');
     const authorDisplayName = readText(user, 'displayName', 'Taraftar');
     return new CouponComment(id, body, createdAt, authorDisplayName);
   }

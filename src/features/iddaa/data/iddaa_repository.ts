@@ -20,7 +20,7 @@ export class IddaaRepository {
     const club = clubSlugQuery(clubSlug);
     if (club !== undefined) query.clubSlug = club;
     if (following) query.scope = 'following';
-    return readItems(await this.read(coupons, query), (item) => PredictionCoupon.fromJson({ ...item }));
+    return readItems(await this.read(coupons, query), PredictionCoupon.fromJson);
   }
 
   async get(id: string): Promise<PredictionCoupon> {
@@ -28,9 +28,7 @@ export class IddaaRepository {
   }
 
   async comments(id: string): Promise<CouponComment[]> {
-    return readItems(await this.read(`${couponPath(id)}/comments`), (item) =>
-      CouponComment.fromJson({ ...item }),
-    );
+    return readItems(await this.read(`${couponPath(id)}/comments`), CouponComment.fromJson);
   }
 
   async addComment(id: string, body: string): Promise<CouponComment> {
@@ -66,9 +64,7 @@ export class IddaaRepository {
   async leaderboard(clubSlug: string | null | undefined): Promise<TipsterEntry[]> {
     const club = clubSlugQuery(clubSlug);
     const query = club === undefined ? undefined : { clubSlug: club };
-    return readItems(await this.read(`${coupons}/leaderboard`, query), (item) =>
-      TipsterEntry.fromJson({ ...item }),
-    );
+    return readItems(await this.read(`${coupons}/leaderboard`, query), TipsterEntry.fromJson);
   }
 
   async follow(userId: string): Promise<void> {

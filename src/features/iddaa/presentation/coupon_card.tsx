@@ -7,18 +7,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { initialOf } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { argbOf, black, type Colour, colourFromArgb, withOpacity } from '../../../core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
 import { GlassCard } from '../../../core/theme/vrelano_ui';
 import type { CouponLeg, CouponOutcome, PredictionCoupon } from '../data/iddaa_models';
-import { formatAmount, formatOdds, initialOf } from './iddaa_format';
+import { formatAmount, formatOdds } from './iddaa_format';
 
 const grey = colourFromArgb(0xff9e9e9e);
 const green = colourFromArgb(0xff69f0ae);
 const red = colourFromArgb(0xffff5252);
-export const hitColour = green;
-export const missColour = colourFromArgb(0xffff8a80);
+const hitColour = green;
+const missColour = colourFromArgb(0xffff8a80);
 
 interface OutcomeStyle {
   readonly label: string;
@@ -65,8 +66,6 @@ const outcomeStyles: Record<CouponOutcome, OutcomeStyle> = {
   },
 };
 
-export const _CouponOutcomeStyle = { of: (outcome: CouponOutcome): OutcomeStyle => outcomeStyles[outcome] };
-
 /** The badge's text: the match count while open, the result once settled. */
 export function outcomeBadgeText(coupon: PredictionCoupon): string {
   const outcome = coupon.outcome;
@@ -82,7 +81,7 @@ export function legPickText(leg: CouponLeg): string {
   return leg.ftScore === null ? leg.pickLabel : `${leg.pickLabel} · FT ${leg.ftScore.replaceAll('-', '–')}`;
 }
 
-export const shownLegs = 4;
+const shownLegs = 4;
 
 export interface CouponCardProps {
   coupon: PredictionCoupon;
@@ -94,7 +93,7 @@ export interface CouponCardProps {
 
 /** One published coupon; every action is its owner's. */
 export function CouponCard({ coupon, visual, onOpen, onLike, onPlay }: CouponCardProps) {
-  const style = _CouponOutcomeStyle.of(coupon.outcome);
+  const style = outcomeStyles[coupon.outcome];
   const extra = coupon.legs.length - shownLegs;
   return (
     <Box data-testid="coupon-card" data-outcome={coupon.outcome}>

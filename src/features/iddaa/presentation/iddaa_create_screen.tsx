@@ -40,7 +40,7 @@ interface Market {
 }
 
 /** The same fixed simulated odds for every fixture. */
-export const markets: readonly Market[] = [
+const markets: readonly Market[] = [
   {
     id: '1x2',
     label: 'Maç Sonucu',
@@ -68,8 +68,8 @@ export const markets: readonly Market[] = [
   },
 ];
 
-export const minStake = 1;
-export const maxStake = 10_000;
+const minStake = 1;
+const maxStake = 10_000;
 
 /**
  * The stake a typed text sets, or null when it sets none: a decimal comma reads as a point, text
@@ -85,7 +85,7 @@ export function stakeFromInput(text: string): number | null {
 }
 
 /** The leg a chip adds: the fixture, the market and the option, the kickoff as held. */
-export function legFor(fixture: Fixture, market: Market, option: MarketOption): CouponLeg {
+function legFor(fixture: Fixture, market: Market, option: MarketOption): CouponLeg {
   return new CouponLeg({
     fixtureId: fixture.id,
     homeTeam: fixture.homeTeam,

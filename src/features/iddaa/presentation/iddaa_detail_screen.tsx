@@ -43,7 +43,7 @@ export function couponShareLink(baseUrl: string, id: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/kupon/${pathSegmentOrNull(id) ?? ''}`;
 }
 
-export const defaultCouponDisclaimer = 'Simüle oran — gerçek bahis / ödeme yoktur.';
+const defaultCouponDisclaimer = 'Simüle oran — gerçek bahis / ödeme yoktur.';
 
 function reloadCoupon(store: AppStore, id: string, withComments: boolean): void {
   void invalidate(store, iddaaCouponProvider(id));
@@ -66,8 +66,7 @@ export function IddaaDetailScreen({ id }: { id: string }) {
     } catch {
       return; // Silent: the card stays as it was.
     }
-    void invalidate(store, iddaaCouponProvider(id));
-    void invalidate(store, iddaaFeedProvider);
+    reloadCoupon(store, id, false);
   };
 
   const play = async () => {

@@ -1,5 +1,4 @@
 // Number and date texts of the prediction screens, in "tr": decimal comma, dot between thousands.
-import { upperInvariant } from '../../../core/text/casing';
 
 const oddsFormat = new Intl.NumberFormat('tr', {
   minimumFractionDigits: 2,
@@ -29,10 +28,4 @@ const clock = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit'
 export function formatDayTime(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${dayMonth.format(date)} · ${clock.format(date)}`;
-}
-
-/** The avatar letter: the name's first character, upper-cased the same in every locale. */
-export function initialOf(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : upperInvariant(first);
 }

@@ -33,7 +33,7 @@ import { couponRoute, iddaaRoutes } from './iddaa_routes';
 import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 
 /** "Kupon yap" while the slip is empty, else the number of its picks. */
-export function slipButtonLabel(legs: number): string {
+function slipButtonLabel(legs: number): string {
   return legs === 0 ? 'Kupon yap' : `Slip (${legs})`;
 }
 

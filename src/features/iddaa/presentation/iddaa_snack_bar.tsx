@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import type { AppStore } from '../../../core/providers/notifier';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { FloatingMessage } from '../../../core/widgets/floating_message';
-
-export const snackDurationMs = 4_000;
+import { snackMs } from '../../../core/widgets/snack_line';
 
 interface SnackMessage {
   readonly text: string;
@@ -28,7 +27,7 @@ export function IddaaSnackBar({ visual, bottom = 12 }: { visual: ClubVisual; bot
     if (!message) return;
     const id = setTimeout(() => {
       if (store.get(snackAtom) === message) store.set(snackAtom, null);
-    }, snackDurationMs);
+    }, snackMs);
     return () => clearTimeout(id);
   }, [message, store]);
   return (

@@ -6,6 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useVrelNavigation, vrelPush } from '../../../core/router/navigation';
 import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
+import { initialOf } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { type Colour, colourFromArgb, withOpacity } from '../../../core/theme/colour';
 import { EmptyState, GlassCard, SkeletonCard } from '../../../core/theme/vrelano_ui';
@@ -20,7 +21,6 @@ import {
   iddaaRepositoryProvider,
   tipsterLeaderboardProvider,
 } from '../providers/iddaa_providers';
-import { initialOf } from './iddaa_format';
 import { iddaaRoutes, profileRoute } from './iddaa_routes';
 import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 

@@ -6,20 +6,20 @@ import {
   isJsonObject,
   type JsonMap,
   JsonTypeError,
-  readArray,
   readFlag,
   readInt,
   readObject,
+  readObjectOrEmpty,
   readObjectsSkipping,
   readOptInt,
   readOptText,
   readReal,
   readText,
-  textOf,
+  readTextList,
 } from '../../../core/json/json_reader';
 
 /** The title a fan earns by the length of the current streak. */
-export function streakTitle(streak: number): string {
+function streakTitle(streak: number): string {
   if (streak >= 7) return 'Ateş';
   if (streak >= 3) return 'Seri';
   return 'Taraftar';
@@ -178,14 +178,6 @@ export class TeamResult {
   }
 }
 
-/** A block that must be a map when present; missing or null reads as an empty one. */
-function readBlock(json: JsonMap, key: string): JsonMap {
-  const value = json[key];
-  if (value === null || value === undefined) return {};
-  if (!isJsonObject(value)) throw new JsonTypeError(key, 'an object');
-  return value;
-}
-
 export interface TeamDetailFields {
   id: number | null;
   name: string;
@@ -267,9 +259,9 @@ export class TeamDetail implements TeamDetailFields {
   }
 
   static fromJson(json: JsonMap): TeamDetail {
-    const standing = readBlock(json, 'standing');
-    const metrics = readBlock(json, 'metrics');
-    const formChars = (readArray(standing, 'formChars') ?? []).map(textOf);
+    const standing = readObjectOrEmpty(json, 'standing');
+    const metrics = readObjectOrEmpty(json, 'metrics');
+    const formChars = readTextList(standing, 'formChars');
     const id = readOptInt(json, 'id');
     const name = readText(json, 'name', '');
     const logo = readOptText(json, 'logo');

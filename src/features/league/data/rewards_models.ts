@@ -2,10 +2,9 @@
 import {
   bodyMap,
   isExactTrue,
-  isJsonObject,
   type JsonMap,
-  readArray,
   readInt,
+  readObjectsSkipping,
   readOptText,
   readText,
 } from '../../../core/json/json_reader';
@@ -58,8 +57,7 @@ export class RewardOffer {
  * `items` that is not a list or an offer with a count of another kind fails the whole answer.
  */
 export function readRewardOffers(data: unknown): RewardOffer[] {
-  const items = readArray(bodyMap(data), 'items') ?? [];
-  return items.filter(isJsonObject).map((item) => RewardOffer.fromJson(item));
+  return readObjectsSkipping(bodyMap(data), 'items', RewardOffer.fromJson);
 }
 
 export interface CatalogueBadge {

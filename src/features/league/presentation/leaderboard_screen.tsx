@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAtomValue, useStore } from 'jotai';
 import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
+import { initialOf } from '../../../core/text/casing';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
@@ -13,7 +14,7 @@ import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
 import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import type { LeaderboardEntry } from '../data/league_models';
 import { leaderboardProvider } from '../providers/league_providers';
-import { leaderboardSubtitle, nameInitial } from './league_labels';
+import { leaderboardSubtitle } from './league_labels';
 
 /** The weekly fan league: the reward hint, a podium for the first three, a row for each other fan. */
 export function LeaderboardScreen() {
@@ -147,7 +148,7 @@ function pillar(entry: LeaderboardEntry, height: number, visual: ClubVisual, gol
           border: `1px solid ${withOpacity(visual.aura, 0.5)}`,
         }}
       >
-        {nameInitial(entry.name)}
+        {initialOf(entry.name)}
       </Box>
       <Box
         sx={{

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { initialOf } from '../../../core/text/casing';
 import { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { SideRecord, TeamResult } from '../data/league_models';
@@ -20,7 +21,6 @@ import {
   leagueColours,
   metricLabel,
   metricText,
-  nameInitial,
   opponentLine,
   resultColour,
   resultScore,
@@ -151,7 +151,7 @@ describe('fan league rules', () => {
     ['Şule', 'Ş'],
     ['', '?'],
   ])('writes the initial of "%s" as %s', (name, initial) => {
-    expect(nameInitial(name)).toBe(initial);
+    expect(initialOf(name)).toBe(initial);
   });
 });
 

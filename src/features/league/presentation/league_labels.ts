@@ -56,12 +56,6 @@ export function leaderboardSubtitle(visual: ClubVisual): string {
     : `${visual.shortCode} · bu hafta`;
 }
 
-/** The initial on a podium avatar. */
-export function nameInitial(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : upperInvariant(first);
-}
-
 /** A metric label as the grid shows it, by the general rules: "GALIBIYET %", "ORT. YEDIĞI". */
 export function metricLabel(label: string): string {
   return upperInvariant(label);
@@ -74,7 +68,7 @@ export function metricText(value: number): string {
 }
 
 /** The form strip shows at most this many letters: the latest ones. */
-export const formStripLength = 10;
+const formStripLength = 10;
 
 export function formCaption(letters: readonly string[]): string {
   return `FORM (son ${letters.length})`;

@@ -1,17 +1,16 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { atom, Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { atom } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../../core/async/async_value';
 import { backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
+import { MemoryNavigator } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
-import { VrelanoTheme } from '../../../core/theme/vrelano_theme';
 import { avatarProfileSourceAtom } from '../../../core/widgets/avatar_profile_source';
 import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, type StubHandler, stubClient } from '../../../test/content_test_support';
+import { routes, type StubAnswer, type StubHandler, stubTransport } from '../../../test/content_test_support';
+import { renderKit } from '../../../test/kit_harness';
 import { LeaderboardScreen } from './leaderboard_screen';
 import { leagueColours } from './league_labels';
 import { RewardsScreen } from './rewards_screen';
@@ -26,18 +25,9 @@ function show(
 ) {
   const { store } = testStore({ club: options.club ?? null });
   store.set(avatarProfileSourceAtom, atom(AsyncValue.loading<{ avatarUrl?: string }>()));
-  const stub = stubClient(handler);
-  store.get(backendClientProvider).transport = stub.client.transport;
+  const { sent } = stubTransport(store.get(backendClientProvider), handler);
   const navigator = options.navigator ?? new MemoryNavigator(options.at ?? '/home');
-  const visual = ClubVisual.resolve(options.club);
-  const view = render(
-    <Provider store={store}>
-      <ThemeProvider theme={VrelanoTheme.dark(visual, {})}>
-        <VrelNavigationProvider navigator={navigator}>{ui}</VrelNavigationProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  return { ...view, store, navigator, sent: stub.sent, visual };
+  return { ...renderKit(ui, { store, navigator, visual: ClubVisual.resolve(options.club) }), sent };
 }
 
 const barColour = (tile: HTMLElement) =>

@@ -7,7 +7,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { profileProvider } from '../../../content/profile/profile_providers';
 import { AsyncValue } from '../../../core/async/async_value';
 import {
@@ -19,13 +19,15 @@ import {
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { FutureNotifier } from '../../../core/providers/future_notifier';
 import { notifierProvider } from '../../../core/providers/notifier';
-import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
+import { clubVisualProvider, primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { EmptyState, GlassCard } from '../../../core/theme/vrelano_ui';
 import { BadgeImage } from '../../../core/widgets/badge_image';
+import { snackMs } from '../../../core/widgets/snack_line';
 import { spinnerThickness } from '../../../core/widgets/spinner';
 import { StadiumBackground } from '../../../core/widgets/stadium_background';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
 import { ModuleAppBar, SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import {
@@ -40,7 +42,7 @@ import {
   readRewardOffers,
   rewardsSubtitle,
 } from '../data/rewards_models';
-import { type FutureProvider, primaryClubIdProvider } from '../providers/league_providers';
+import type { FutureProvider } from '../providers/league_providers';
 
 /** The sponsor offers for the club; the product's own slug is sent too, only an empty one is not. */
 export async function fetchRewardOffers(
@@ -92,13 +94,7 @@ export function RewardsScreen() {
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   // Read synchronously by a second tap that lands before the first one re-rendered.
   const inFlight = useRef(new Set<string>());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const reloadAll = async () => {
     await Promise.all([
@@ -212,7 +208,7 @@ export function RewardsScreen() {
         key={snack?.key}
         open={snack !== null}
         message={snack?.text}
-        autoHideDuration={4000}
+        autoHideDuration={snackMs}
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}

@@ -481,9 +481,7 @@ function FixtureCard({ fixture, visual }: { fixture: Fixture; visual: ClubVisual
           <Box sx={{ minWidth: 0, display: 'flex' }}>{name(fixture.awayTeam, fixture.awayLogo)}</Box>
         </Box>
         <Box sx={{ color: visual.fog, fontSize: 11.5 }}>{when}</Box>
-        {(fixture.tvChannel ?? '').trim() !== '' && (
-          <TvChannelChip channelName={fixture.tvChannel ?? ''} visual={visual} dense />
-        )}
+        <TvChannelChip channelName={fixture.tvChannel ?? ''} visual={visual} dense />
       </Box>
       {crest(fixture.awayTeam, fixture.awayLogo)}
     </MatchRow>

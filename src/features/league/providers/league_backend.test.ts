@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeBackend, startFakeBackend } from '../../../../fake-backend/server';
 import { BackendClient, statusOf } from '../../../core/network/backend_client';
+import { unreachableBackend } from '../../../test/unreachable_backend';
 import { claimFailureText, claimOffer, fetchRewardOffers } from '../presentation/rewards_screen';
 import { fetchLeaderboard, fetchStandings, fetchTeamDetail } from './league_providers';
 
@@ -80,7 +81,7 @@ describe('league against the fake backend', () => {
 describe('claimFailureText', () => {
   it('names the status or the message, never the request with its token', async () => {
     token = 'gizli-anahtar';
-    const offline = new BackendClient({ baseUrl: 'http://127.0.0.1:9', tokenProvider: () => token });
+    const offline = new BackendClient({ baseUrl: unreachableBackend, tokenProvider: () => token });
     const error = await claimOffer(offline, 'forma-indirim').catch((e: unknown) => e);
     expect(claimFailureText(error)).toBe('Claim başarısız: Sunucuya ulaşılamadı');
     const denied = await new BackendClient({ baseUrl: backend.url })

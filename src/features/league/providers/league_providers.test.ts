@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../../../core/json/json_reader';
-import type { BackendClient } from '../../../core/network/backend_client';
 import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
 import { appSessionProvider } from '../../../core/session/bootstrap_providers';
 import { prefKeys } from '../../../core/storage/local_cache';
 import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, type StubHandler, stubClient } from '../../../test/content_test_support';
+import {
+  routes,
+  type StubAnswer,
+  type StubHandler,
+  stubClient,
+  stubTransport,
+} from '../../../test/content_test_support';
 import {
   builtInLeaderboard,
   builtInStandings,
@@ -145,10 +150,8 @@ describe('the providers in a store', () => {
   // The store's one shared client answers through the given handler.
   function storeWith(handler: StubHandler, options: Parameters<typeof testStore>[0] = {}) {
     const { store, prefs } = testStore(options);
-    const stub = stubClient(handler);
-    const shared: BackendClient = store.get(backendClientProvider);
-    shared.transport = stub.client.transport;
-    return { store, prefs, sent: stub.sent };
+    const { sent } = stubTransport(store.get(backendClientProvider), handler);
+    return { store, prefs, sent };
   }
 
   const settled = async <T>(read: () => T) => {

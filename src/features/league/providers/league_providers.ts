@@ -1,8 +1,6 @@
 // The league's providers: the weekly fan league, the standings table and one team's page.
 // The fan league and the table always end with rows to show (the built-in ones when the backend
 // gives nothing usable); a team page passes its failures on.
-import type { Atom } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { clubSlugQuery } from '../../../content/shared/request_rules';
 import type { AsyncValue } from '../../../core/async/async_value';
@@ -17,27 +15,20 @@ import {
   StateNotifier,
 } from '../../../core/providers/notifier';
 import type { AuthRepository } from '../../../core/session/auth_repository';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { prefKeys } from '../../../core/storage/local_cache';
+import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
 import { segment } from '../../../core/text/path_segment';
 import { LeaderboardEntry, readStandingRow, StandingRow, TeamDetail } from '../data/league_models';
 
 export type FutureProvider<T> = NotifierProvider<FutureNotifier<T>, AsyncValue<T>>;
-
-/** The primary club as the user chose it; only a change of it notifies. */
-export const primaryClubIdProvider: Atom<string | null> = selectAtom(
-  appSessionProvider,
-  (session) => session.prefs.primaryClubId ?? null,
-);
 
 /** Follows the stored user id through every sign-in and sign-out. */
 class SignedInUserNotifier extends StateNotifier<string | null> {
   private readonly stop: () => void;
 
   constructor(store: AppStore, auth: AuthRepository) {
-    super(store, storedUserId(auth));
+    super(store, auth.userId);
     this.stop = auth.onSessionChange(() => {
-      this.state = storedUserId(auth);
+      this.state = auth.userId;
     });
   }
 
@@ -45,11 +36,6 @@ class SignedInUserNotifier extends StateNotifier<string | null> {
     this.stop();
     super.dispose();
   }
-}
-
-/** The user id stored on the device, under the repository's storage scope. */
-function storedUserId(auth: AuthRepository): string | null {
-  return auth.prefs.getString(auth._k(prefKeys.authUserId));
 }
 
 export const signedInUserIdProvider = notifierProvider<SignedInUserNotifier, string | null>(
@@ -103,7 +89,7 @@ export async function fetchLeaderboard(
     const data = readArray(bodyMap(response.data), 'data') ?? [];
     if (data.length === 0) return builtInLeaderboard();
     // Elements that are not maps are skipped; a list of nothing but those is an empty league.
-    return data.filter(isJsonObject).map((item) => LeaderboardEntry.fromJson({ ...item }, userId));
+    return data.filter(isJsonObject).map((item) => LeaderboardEntry.fromJson(item, userId));
   } catch {
     return builtInLeaderboard();
   }
@@ -130,7 +116,7 @@ export async function fetchTeamDetail(client: BackendClient, id: string): Promis
   } catch (error) {
     throw new Error(statusOf(error) === 404 ? 'Takım bulunamadı' : 'Takım yüklenemedi');
   }
-  return TeamDetail.fromJson({ ...bodyMap(data) });
+  return TeamDetail.fromJson(bodyMap(data));
 }
 
 /** Runs again when the client, the primary club or the signed-in user changes; kept for the run. */

@@ -1,7 +1,6 @@
 // The live chat of a match: its messages, the backend calls and the per-match state. The backend
 // stores and orders the messages; the client loads them once, then asks for the newer ones.
 import { atom } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { AsyncValue } from '../../../core/async/async_value';
 import {
@@ -17,7 +16,7 @@ import {
 import { type BackendClient, errorBodyField, isRequestError } from '../../../core/network/backend_client';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { type AppStore, notifierProvider, StateNotifier } from '../../../core/providers/notifier';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
+import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
 import { segment } from '../../../core/text/path_segment';
 
 /** One chat message; never stored on the device. */
@@ -45,7 +44,7 @@ export class MatchChatMessage {
   }
 }
 
-export const chatPageSize = 80;
+const chatPageSize = 80;
 
 const chatPath = (matchId: string) => `/v1/match-chat/${segment(matchId)}`;
 
@@ -172,15 +171,18 @@ export class MatchChatNotifier extends StateNotifier<MatchChatState> {
 
 export const matchChatRepositoryProvider = atom((get) => new MatchChatRepository(get(backendClientProvider)));
 
-const primaryClubIdAtom = selectAtom(appSessionProvider, (session) => session.prefs.primaryClubId);
-
 // Bumped when the last view of a match's chat goes, so the next one starts a fresh notifier.
 const chatVisits = atomFamily((_matchId: string) => atom(0));
 
 const chatState = atomFamily((matchId: string) =>
   notifierProvider((get, store) => {
     get(chatVisits(matchId));
-    return new MatchChatNotifier(store, get(matchChatRepositoryProvider), matchId, get(primaryClubIdAtom));
+    return new MatchChatNotifier(
+      store,
+      get(matchChatRepositoryProvider),
+      matchId,
+      get(primaryClubIdProvider),
+    );
   }),
 );
 

@@ -30,7 +30,7 @@ export class MatchChatMuteStore {
 }
 
 /** Publishes the stored set after every change. */
-export class MatchChatMuteNotifier extends StateNotifier<ReadonlySet<string>> {
+class MatchChatMuteNotifier extends StateNotifier<ReadonlySet<string>> {
   constructor(
     store: AppStore,
     private readonly muteStore: MatchChatMuteStore,

@@ -5,13 +5,12 @@ import { useVrelNavigation, vrelOpenDetail } from '../../../core/router/navigati
 import { routeWithId } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
+import { liveRed } from '../../../core/theme/colour_tokens';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { TeamLogo } from '../../../core/widgets/team_logo';
 import { TeamTap } from '../../../core/widgets/team_tap';
 import { TvChannelChip } from '../../../core/widgets/tv_channel_chip';
-import { liveMark, scoreText, tileCompetitionText, tileStatusText } from './matches_labels';
-
-export const liveRed = '#FF4D4D';
+import { scoreText, tileCompetitionText, tileStatusText } from './matches_labels';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
@@ -68,7 +67,6 @@ export function FixtureTile({ fixture, visual }: { fixture: Fixture; visual: Clu
   const nav = useVrelNavigation();
   const route = routeWithId('/matches', fixture.id);
   const live = fixture.isLive;
-  const status = tileStatusText(fixture);
   const venue = fixture.venue ?? '';
   const channel = (fixture.tvChannel ?? '').trim();
   return (
@@ -98,7 +96,7 @@ export function FixtureTile({ fixture, visual }: { fixture: Fixture; visual: Clu
               fontWeight: live ? 800 : 600,
             }}
           >
-            {live ? liveMark : status}
+            {tileStatusText(fixture)}
           </Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '10px' }}>

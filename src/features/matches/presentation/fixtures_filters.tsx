@@ -21,14 +21,14 @@ import {
 } from './matches_labels';
 
 /** What an option sheet hands back: a pick, so that choosing "none" differs from closing it. */
-export interface OptionPick<T> {
+interface OptionPick<T> {
   readonly value: T;
 }
 
 let nextSheetId = 0;
 
 /** Opens the option sheet; a pick when an option was tapped, undefined when it was closed. */
-export function openOptionSheet<T>(
+function openOptionSheet<T>(
   visual: ClubVisual,
   label: string,
   options: readonly SelectOption<T>[],
@@ -88,7 +88,7 @@ export function openOptionSheet<T>(
   });
 }
 
-export interface SelectBoxProps<T> {
+interface SelectBoxProps<T> {
   visual: ClubVisual;
   label: string;
   value: T;
@@ -97,7 +97,7 @@ export interface SelectBoxProps<T> {
 }
 
 /** A caption and a box with the chosen option; a tap opens the options in a sheet. */
-export function SelectBox<T>({ visual, label, value, options, onChange }: SelectBoxProps<T>) {
+function SelectBox<T>({ visual, label, value, options, onChange }: SelectBoxProps<T>) {
   const shown = options.find((o) => o.value === value) ?? options[0];
   const text = shown?.label ?? 'Seç';
   const open = async () => {

@@ -22,11 +22,11 @@ import {
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { authRepositoryProvider } from '../../../core/providers/core_providers';
-import { upperInvariant } from '../../../core/text/casing';
+import { initialOf } from '../../../core/text/casing';
 import { ClubVisual } from '../../../core/theme/club_visual';
 import { lerpColour, withOpacity } from '../../../core/theme/colour';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { EmptyState, StatusPill } from '../../../core/theme/vrelano_ui';
+import { EmptyState, StatusPill, visuallyHidden } from '../../../core/theme/vrelano_ui';
 import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
 import { useSnackLine } from '../../../core/widgets/snack_line';
 import { spinnerThickness } from '../../../core/widgets/spinner';
@@ -49,7 +49,7 @@ export const reportReasons: readonly { code: string; label: string }[] = [
 ];
 
 /** The messages shown: every held message whose author is not muted, in the held order. */
-export function visibleMessages(
+function visibleMessages(
   messages: readonly MatchChatMessage[],
   muted: ReadonlySet<string>,
 ): MatchChatMessage[] {
@@ -57,14 +57,8 @@ export function visibleMessages(
 }
 
 /** Own only when both the stored user id and the message's author id are there and equal. */
-export function isOwnMessage(message: MatchChatMessage, userId: string | null): boolean {
+function isOwnMessage(message: MatchChatMessage, userId: string | null): boolean {
   return userId !== null && message.authorId !== null && message.authorId === userId;
-}
-
-/** The avatar letter: the name's first character in upper case, "?" for an empty name. */
-export function avatarLetter(author: string): string {
-  const first = Array.from(author)[0];
-  return first === undefined ? '?' : upperInvariant(first);
 }
 
 function useStoredUserId(): string | null {
@@ -335,15 +329,6 @@ export function MatchChatTab({ matchId, visual, live }: MatchChatTabProps) {
 
 const reportRed = '#E85D5D';
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 function SheetRow({
   visual,
   icon,
@@ -419,7 +404,7 @@ function useLongPress(action: (() => void) | null) {
   };
 }
 
-export function ChatBubble({ message, visual, own, hintId, onLongPress }: ChatBubbleProps) {
+function ChatBubble({ message, visual, own, hintId, onLongPress }: ChatBubbleProps) {
   const author = ClubVisual.resolve(message.clubSlug);
   const press = useLongPress(onLongPress);
   const label = `${message.author}: ${message.body}`;
@@ -470,7 +455,7 @@ export function ChatBubble({ message, visual, own, hintId, onLongPress }: ChatBu
             fontWeight: 800,
           }}
         >
-          {avatarLetter(message.author)}
+          {initialOf(message.author)}
         </Box>
       )}
       <Box

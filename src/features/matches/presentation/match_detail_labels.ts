@@ -1,6 +1,7 @@
 // The match page's text and layout rules, kept apart from the views so they read as tables.
 import type { Fixture, LineupPlayer } from '../../../content/matches/match_models';
 import { lowerInvariant } from '../../../core/text/casing';
+import { kickoffText } from './matches_labels';
 
 export const matchTabLabels = ['Olaylar', 'Diziliş', 'İstatistik', 'Sohbet'] as const;
 export const chatTabIndex = 3;
@@ -56,20 +57,15 @@ export function scoreText(fixture: Fixture): string {
     : 'VS';
 }
 
-const part = (date: Date, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('tr', options).format(date);
+/** "Cmt 26 Ara 2026 · 15:00", in the device's zone: the same line as a fixture tile's. */
+export const kickoffDateLine = kickoffText;
 
-/** "Cmt 26 Ara 2026 · 15:00", in the device's zone. */
-export function kickoffDateLine(kickoff: Date): string {
-  const weekday = part(kickoff, { weekday: 'short' });
-  const dayMonthYear = part(kickoff, { day: 'numeric', month: 'short', year: 'numeric' });
-  const time = part(kickoff, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  return `${weekday} ${dayMonthYear} · ${time}`;
-}
+// Made once: every chat bubble formats its time on each render.
+const clockFormat = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** "HH:mm" in the device's zone. */
 export function clockTime(date: Date): string {
-  return part(date, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return clockFormat.format(date);
 }
 
 export type EventKind = 'goal' | 'yellow' | 'red' | 'card' | 'subst' | 'var' | 'info';

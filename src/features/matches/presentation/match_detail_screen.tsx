@@ -49,7 +49,7 @@ import { MatchLineupsTab } from './match_lineups_tab';
 import { MatchStatisticsTab } from './match_statistics_tab';
 import { showPlayerRatingsSheet } from './player_ratings_sheet';
 
-export const chatPollMs = 3_000;
+const chatPollMs = 3_000;
 const swipeMinPx = 60;
 
 /**
@@ -202,7 +202,7 @@ function InfoLine({ icon, text, colour }: { icon: VrelGlyph; text: string; colou
   );
 }
 
-export function ScoreHeader({ fixture, visual }: { fixture: Fixture; visual: ClubVisual }) {
+function ScoreHeader({ fixture, visual }: { fixture: Fixture; visual: ClubVisual }) {
   const relative = relativeKickoff(fixture);
   const score = scoreText(fixture);
   const muted = withOpacity(visual.fog, 0.85);

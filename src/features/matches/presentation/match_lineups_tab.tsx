@@ -96,7 +96,7 @@ function PlayerChip({
   );
 }
 
-export function TeamBlock({ lineup, visual }: { lineup: TeamLineup; visual: ClubVisual }) {
+function TeamBlock({ lineup, visual }: { lineup: TeamLineup; visual: ClubVisual }) {
   const rows = gridRows(lineup.startXI);
   return (
     <Box

@@ -1,6 +1,14 @@
 // The fixtures tab's texts: subtitle, filter options, month groups and tile lines.
-import type { FixturesFilter } from '../../../content/matches/fixtures_notifier';
-import { currentSeasonYear, type Fixture, type SeasonOption } from '../../../content/matches/match_models';
+import {
+  type FixturesFilter,
+  fallbackSeasons as seasonsFrom,
+} from '../../../content/matches/fixtures_notifier';
+import {
+  currentSeasonYear,
+  type Fixture,
+  type SeasonOption,
+  seasonLabelOf,
+} from '../../../content/matches/match_models';
 import { upperInvariant } from '../../../core/text/casing';
 
 export interface SelectOption<T> {
@@ -8,24 +16,15 @@ export interface SelectOption<T> {
   readonly value: T;
 }
 
-/** "2025/26" for 2025: the year after, from its third character on. */
-function seasonText(year: number): string {
-  return `${year}/${String(year + 1).slice(2)}`;
-}
-
 /** "BJK · 2025/26", "BJK · sezon" before a season is known, or the league-wide line. */
 export function fixturesSubtitle(filter: FixturesFilter, shortCode: string): string {
   if (!filter.clubOnly) return 'Süper Lig · sezon filtresi';
-  return `${shortCode} · ${filter.season === null ? 'sezon' : seasonText(filter.season)}`;
+  return `${shortCode} · ${filter.season === null ? 'sezon' : seasonLabelOf(filter.season)}`;
 }
 
 /** The season box while no page is loaded: the filter's season (or the running one) and the one before. */
 export function fallbackSeasons(season: number | null, now: Date = new Date()): SeasonOption[] {
-  const year = season ?? currentSeasonYear(now);
-  return [
-    { year, label: seasonText(year) },
-    { year: year - 1, label: seasonText(year - 1) },
-  ];
+  return seasonsFrom(season ?? currentSeasonYear(now));
 }
 
 export function seasonOptions(seasons: readonly SeasonOption[]): SelectOption<number>[] {
@@ -112,7 +111,7 @@ export function kickoffText(kickoff: Date): string {
   return `${part.weekday} ${part.day} ${part.month} ${part.year} · ${part.hour}:${part.minute}`;
 }
 
-export const liveMark = '● CANLI';
+const liveMark = '● CANLI';
 
 /** The tile's top-right text: the live mark, or the kickoff (after "BİTTİ · " when finished). */
 export function tileStatusText(fixture: Fixture): string {

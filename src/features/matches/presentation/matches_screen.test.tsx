@@ -1,17 +1,15 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixturesProvider } from '../../../content/matches/match_providers';
 import { MatchesRepository } from '../../../content/matches/matches_repository';
 import { backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
+import { MemoryNavigator } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { VrelanoTheme } from '../../../core/theme/vrelano_theme';
 import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
 import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubClient } from '../../../test/content_test_support';
+import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
+import { renderKit } from '../../../test/kit_harness';
 import { MatchesScreen } from './matches_screen';
 
 const seasons = [
@@ -39,23 +37,18 @@ type Answer = StubAnswer | ((params: Record<string, unknown>) => StubAnswer | Pr
 
 async function setup(answer: Answer) {
   const { store } = testStore({ onboardingDone: true, club: 'besiktas' });
-  const { client, sent } = stubClient((config) => {
+  const { sent } = stubTransport(store.get(backendClientProvider), (config) => {
     if (config.url !== '/v1/fixtures') return { status: 404 };
     return typeof answer === 'function' ? answer(config.params ?? {}) : answer;
   });
-  store.get(backendClientProvider).transport = client.transport;
-  const navigator = new MemoryNavigator('/matches');
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={VrelanoTheme.dark(ClubVisual.besiktas, {})}>
-        <VrelNavigationProvider navigator={navigator}>
-          <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 120 }}>
-            <MatchesScreen />
-          </VirtuosoMockContext.Provider>
-          <ModalHost />
-        </VrelNavigationProvider>
-      </ThemeProvider>
-    </Provider>,
+  const { navigator } = renderKit(
+    <>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 120 }}>
+        <MatchesScreen />
+      </VirtuosoMockContext.Provider>
+      <ModalHost />
+    </>,
+    { store, navigator: new MemoryNavigator('/matches'), visual: ClubVisual.besiktas },
   );
   await settle();
   const fixtureRequests = () => sent.filter((r) => r.url === '/v1/fixtures').map((r) => r.params);

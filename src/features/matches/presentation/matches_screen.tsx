@@ -22,12 +22,12 @@ import { FixtureTile } from './fixture_tile';
 import { FiltersBar } from './fixtures_filters';
 import { fallbackSeasons, fixturesSubtitle, monthGroups } from './matches_labels';
 
-export const noFixturesText = 'Bu filtrede maç yok.\nSezon veya durum değiştir.';
+const noFixturesText = 'Bu filtrede maç yok.\nSezon veya durum değiştir.';
 
 type Row = { kind: 'month'; title: string } | { kind: 'fixture'; fixture: Fixture };
 
 /** The month groups as one flat list of rows, so the virtual list can draw any slice of it. */
-export function fixtureRows(items: readonly Fixture[]): Row[] {
+function fixtureRows(items: readonly Fixture[]): Row[] {
   return monthGroups(items).flatMap((group): Row[] => [
     { kind: 'month', title: group.title },
     ...group.fixtures.map((fixture): Row => ({ kind: 'fixture', fixture })),

@@ -9,7 +9,8 @@ import {
   isWholeNumber,
   type JsonMap,
   readObjectsSkipping,
-  textOf,
+  readOptText,
+  readText,
 } from '../../../core/json/json_reader';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { segment } from '../../../core/text/path_segment';
@@ -20,12 +21,12 @@ import { useSnackLine } from '../../../core/widgets/snack_line';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { accentText } from './match_detail_parts';
 
-export const playersPerTeam = 14;
+const playersPerTeam = 14;
 let sheetCount = 0;
 const marks = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
 /** One player row of the ratings answer. */
-export interface RatedPlayer {
+interface RatedPlayer {
   /** The text form of "playerId"; null without one: such a row cannot be rated. */
   readonly key: string | null;
   readonly name: string;
@@ -34,7 +35,7 @@ export interface RatedPlayer {
   readonly json: JsonMap;
 }
 
-export interface RatingsPage {
+interface RatingsPage {
   readonly open: boolean;
   readonly home: readonly RatedPlayer[];
   readonly away: readonly RatedPlayer[];
@@ -43,25 +44,23 @@ export interface RatingsPage {
 }
 
 function ratedPlayer(json: JsonMap): RatedPlayer {
-  const present = (v: unknown) => v !== null && v !== undefined;
   return {
-    key: present(json.playerId) ? textOf(json.playerId) : null,
-    name: present(json.name) ? textOf(json.name) : '?',
+    key: readOptText(json, 'playerId'),
+    name: readText(json, 'name', '?'),
     // Any other kind than a whole number highlights nothing.
     myRating: isWholeNumber(json.myRating) ? json.myRating : null,
-    avgText: present(json.avgRating) ? textOf(json.avgRating) : null,
+    avgText: readOptText(json, 'avgRating'),
     json,
   };
 }
 
 /** The ratings answer; a body that is not an object, or a side that is not a list, fails. */
-export function parseRatings(data: unknown): RatingsPage {
+function parseRatings(data: unknown): RatingsPage {
   const body = bodyMap(data);
   const side = (key: string) => readObjectsSkipping(body, key, (json) => json);
   const home = side('home');
   const away = side('away');
-  const teamName = (list: JsonMap[], fallback: string) =>
-    list[0]?.teamName != null ? textOf(list[0].teamName) : fallback;
+  const teamName = (list: JsonMap[], fallback: string) => readText(list[0] ?? {}, 'teamName', fallback);
   return {
     open: isExactTrue(body.open),
     home: home.slice(0, playersPerTeam).map(ratedPlayer),
@@ -82,7 +81,7 @@ export function showPlayerRatingsSheet(visual: ClubVisual, fixtureId: string): P
   }).then(() => undefined);
 }
 
-export function PlayerRatingsSheet({
+function PlayerRatingsSheet({
   fixtureId,
   visual,
   titleId,

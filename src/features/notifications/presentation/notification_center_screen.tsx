@@ -22,7 +22,7 @@ import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
 import { badgeInk, liveRed } from '../../../core/theme/colour_tokens';
 import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { EmptyState } from '../../../core/theme/vrelano_ui';
+import { EmptyState, visuallyHidden } from '../../../core/theme/vrelano_ui';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
 import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
@@ -161,7 +161,7 @@ function ListEdge() {
 }
 
 /** One entry: unread dot, title, at most two lines of body, age, chevron. */
-export function InboxTile({
+function InboxTile({
   visual,
   item,
   onOpen,
@@ -240,17 +240,7 @@ export function InboxTile({
 
 function VisuallyHidden({ children }: { children: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        position: 'absolute',
-        width: 1,
-        height: 1,
-        overflow: 'hidden',
-        clip: 'rect(0 0 0 0)',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <Box component="span" sx={visuallyHidden}>
       {children}
     </Box>
   );

@@ -30,12 +30,12 @@ import {
   shorebirdPatchProvider,
   shorebirdUpdateControllerProvider,
 } from '../../../core/updates/shorebird_providers';
+import { snackMs } from '../../../core/widgets/snack_line';
 import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { ModuleAppBar, SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import { checkOutcomeMessages } from './notification_labels';
 import { useAfterFirstFrame } from './page_hooks';
 
-const snackMs = 4_000;
 const snoozeChoices = [1, 6, 24] as const;
 
 type PreferenceKey =
@@ -103,7 +103,7 @@ export function patchNotificationPreference(
  * Empties the content caches, then reloads each content feed in turn; true once all of that ran,
  * false when the caches could not be removed (nothing is reloaded then).
  */
-export async function clearContentCaches(store: AppStore): Promise<boolean> {
+async function clearContentCaches(store: AppStore): Promise<boolean> {
   try {
     await store.get(profileRepositoryProvider).clearCache();
   } catch {

@@ -4,6 +4,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Alert, Box, Chip, Snackbar, Switch, Typography } from '@mui/material';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { white, withOpacity } from '../../../core/theme/colour';
+import { snackMs } from '../../../core/widgets/snack_line';
 import { StepTitle } from './onboarding_step_title';
 
 export function SportsStep({
@@ -94,7 +95,7 @@ export function NotificationsStep({
 
 export function SaveFailedMessage({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <Snackbar open={open} autoHideDuration={4000} onClose={onClose}>
+    <Snackbar open={open} autoHideDuration={snackMs} onClose={onClose}>
       <Alert severity="error" onClose={onClose}>
         Seçimlerin kaydedilemedi. Lütfen tekrar dene.
       </Alert>

@@ -2,7 +2,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
 import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation } from '../../../core/router/navigation';
@@ -15,6 +15,7 @@ import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 import { StadiumBackground } from '../../../core/widgets/stadium_background';
 import { TeamLogo } from '../../../core/widgets/team_logo';
+import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { StepTitle } from './onboarding_step_title';
 
 const loadLaterSteps = () => import('./onboarding_later_steps');
@@ -175,14 +176,7 @@ export function OnboardingScreen() {
   // Mounted from the first failure on, so the message keeps its own open and close transitions.
   const [failureShown, setFailureShown] = useState(false);
   const finishing = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const visual = ClubVisual.resolve(clubId);
   const clubs = onboardingClubs(session.bootstrap.clubs.map((c) => ({ id: c.id, name: c.name })));

@@ -2,10 +2,10 @@ import {
   isExactTrue,
   isJsonObject,
   type JsonMap,
-  readArray,
   readInt,
+  readObjectsSkipping,
   readOptText,
-  textOf,
+  readText,
 } from '../../../core/json/json_reader';
 import { segment } from '../../../core/text/path_segment';
 
@@ -28,10 +28,11 @@ export class PublicProfile {
 
   /** A count that is not a whole number or badges that are not a list fail the read. */
   static fromJson(json: JsonMap): PublicProfile {
-    const badges = (readArray(json, 'badges') ?? [])
-      .filter(isJsonObject)
-      .map((badge) => readOptText(badge, 'name') ?? readOptText(badge, 'slug') ?? '')
-      .filter((label) => label !== '');
+    const badges = readObjectsSkipping(
+      json,
+      'badges',
+      (badge) => readOptText(badge, 'name') ?? readOptText(badge, 'slug') ?? '',
+    ).filter((label) => label !== '');
     return new PublicProfile(
       readOptText(json, 'displayName') ?? 'Taraftar',
       readOptText(json, 'level') ?? '1',
@@ -67,8 +68,7 @@ export const followListTitle = (kind: FollowListKind) =>
 
 export const profilePath = (userId: string) => `/v1/profile/${segment(userId)}`;
 
-export const followListPath = (userId: string, kind: FollowListKind) =>
-  `${profilePath(userId)}/${kind === FollowListKind.followers ? 'followers' : 'following'}`;
+export const followListPath = (userId: string, kind: FollowListKind) => `${profilePath(userId)}/${kind}`;
 
 /** One row of a follow list. */
 export interface FollowListItem {
@@ -82,7 +82,7 @@ export function followListItems(body: JsonMap): FollowListItem[] {
   const items = body.items;
   if (!Array.isArray(items)) return [];
   return items.filter(isJsonObject).map((item) => ({
-    id: item.id === undefined || item.id === null ? '' : textOf(item.id),
+    id: readText(item, 'id', ''),
     displayName: readOptText(item, 'displayName') ?? 'Taraftar',
     avatarUrl: readOptText(item, 'avatarUrl'),
   }));

@@ -6,9 +6,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { AsyncValue } from '../../../core/async/async_value';
 import { bodyMap } from '../../../core/json/json_reader';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { useVrelNavigation, vrelPush } from '../../../core/router/navigation';
+import { initialOf } from '../../../core/text/casing';
 import { routeWithId } from '../../../core/text/path_segment';
 import type { ClubVisual } from '../../../core/theme/club_visual';
 import { withOpacity } from '../../../core/theme/colour';
@@ -16,20 +18,11 @@ import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
 import {
   type FollowListItem,
-  FollowListKind,
+  type FollowListKind,
   followListItems,
   followListPath,
   followListTitle,
 } from '../data/public_profile';
-import { avatarInitial } from './profile_labels';
-
-export { FollowListKind };
-
-interface SheetState {
-  readonly loading: boolean;
-  readonly error: string | null;
-  readonly items: readonly FollowListItem[];
-}
 
 function FollowRow({
   item,
@@ -48,7 +41,7 @@ function FollowRow({
         alt=""
         sx={{ width: 40, height: 40, bgcolor: visual.aura, color: visual.pitch, fontWeight: 800 }}
       >
-        {avatarInitial(item.displayName)}
+        {initialOf(item.displayName)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: visual.ink, overflowWrap: 'anywhere' }}>
         {item.displayName}
@@ -87,21 +80,16 @@ export interface FollowListSheetProps {
 export function FollowListSheet({ userId, kind, visual, close }: FollowListSheetProps) {
   const nav = useVrelNavigation();
   const client = useAtomValue(backendClientProvider);
-  const [state, setState] = useState<SheetState>({ loading: true, error: null, items: [] });
+  const [state, setState] = useState<AsyncValue<FollowListItem[]>>(AsyncValue.loading());
 
   useEffect(() => {
     let shown = true;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    (async () => {
-      try {
-        const response = await client.get(followListPath(userId, kind));
-        if (!shown) return;
-        const items = followListItems(bodyMap(response.data));
-        setState({ loading: false, error: null, items });
-      } catch {
-        if (shown) setState((s) => ({ ...s, loading: false, error: 'Liste yüklenemedi' }));
-      }
-    })();
+    setState(AsyncValue.loading());
+    void AsyncValue.guard(async () =>
+      followListItems(bodyMap((await client.get(followListPath(userId, kind))).data)),
+    ).then((loaded) => {
+      if (shown) setState(loaded);
+    });
     return () => {
       shown = false;
     };
@@ -120,15 +108,16 @@ export function FollowListSheet({ userId, kind, visual, close }: FollowListSheet
   );
 
   let body: ReactNode;
-  if (state.loading) body = centred(<CircularProgress aria-label="Yükleniyor" sx={{ color: visual.aura }} />);
-  else if (state.error) body = centred(state.error);
-  else if (state.items.length === 0) body = centred('Henüz kimse yok');
+  if (state.state === 'loading')
+    body = centred(<CircularProgress aria-label="Yükleniyor" sx={{ color: visual.aura }} />);
+  else if (state.state === 'error') body = centred('Liste yüklenemedi');
+  else if (state.value.length === 0) body = centred('Henüz kimse yok');
   else
     body = (
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Virtuoso
           style={{ height: '100%' }}
-          data={state.items}
+          data={state.value}
           computeItemKey={(i, item) => `${i}:${item.id}`}
           itemContent={(_i, item) => (
             <FollowRow item={item} visual={visual} onOpen={() => openProfile(item.id)} />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileSummary } from '../../../content/profile/profile_models';
-import { avatarInitial, handleFor, statLabel, xpProgress } from './profile_labels';
+import { initialOf } from '../../../core/text/casing';
+import { handleFor, statLabel, xpProgress } from './profile_labels';
 
 describe('handleFor', () => {
   it.each([
@@ -44,6 +45,6 @@ describe('stat labels and the level bar', () => {
     ['', '?'],
     ['🦁 Aslan', '🦁'],
   ])('the initial of %j is %j', (name, initial) => {
-    expect(avatarInitial(name)).toBe(initial);
+    expect(initialOf(name)).toBe(initial);
   });
 });

@@ -30,9 +30,3 @@ const joinedFormat = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'sho
 
 /** "d MMM yyyy" in Turkish, e.g. "5 Oca 2026". */
 export const joinedLabel = (date: Date) => joinedFormat.format(date);
-
-/** A list row's avatar letter: the name's first character in plain capitals, "?" for no name. */
-export function avatarInitial(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : upperInvariant(first);
-}

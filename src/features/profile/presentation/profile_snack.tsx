@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState } from 'react';
 import type { ClubVisual } from '../../../core/theme/club_visual';
+import { snackMs } from '../../../core/widgets/snack_line';
 
 interface Snack {
   readonly key: number;
@@ -23,7 +24,7 @@ export function useProfileSnack(visual: ClubVisual) {
       key={snack?.key}
       open={snack !== null}
       message={snack?.text}
-      autoHideDuration={4000}
+      autoHideDuration={snackMs}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setSnack(null);
       }}

@@ -1,13 +1,10 @@
 // Test support for the profile screens: the real store and providers, with both backend clients
 // (the shared one and the account one) answering through one stub route table.
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
+import { MemoryNavigator } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { VrelanoTheme } from '../../../core/theme/vrelano_theme';
 import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
 import { clipboardService } from '../../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../../platform/clipboard/memory';
@@ -15,6 +12,7 @@ import { mediaPickerService } from '../../../platform/media_picker/media_picker'
 import { MemoryMediaPicker } from '../../../platform/media_picker/memory';
 import { testStore } from '../../../test/app_test_support';
 import { type StubHandler, stubClient } from '../../../test/content_test_support';
+import { renderKit } from '../../../test/kit_harness';
 
 export const settle = () =>
   act(async () => {
@@ -40,16 +38,12 @@ export function renderProfileScreen(ui: ReactElement, options: ProfileHarnessOpt
   mediaPickerService.set(picker);
   clipboardService.set(clipboard);
   const navigator = new MemoryNavigator(options.path ?? '/profile');
-  const theme = VrelanoTheme.dark(ClubVisual.resolve(options.club ?? 'galatasaray'), {});
-  const view = render(
-    <Provider store={store}>
-      <ThemeProvider theme={theme}>
-        <VrelNavigationProvider navigator={navigator}>
-          {ui}
-          <ModalHost />
-        </VrelNavigationProvider>
-      </ThemeProvider>
-    </Provider>,
+  const view = renderKit(
+    <>
+      {ui}
+      <ModalHost />
+    </>,
+    { store, navigator, visual: ClubVisual.resolve(options.club ?? 'galatasaray') },
   );
   return { store, prefs, sent: stub.sent, picker, clipboard, navigator, view };
 }

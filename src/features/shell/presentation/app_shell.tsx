@@ -19,17 +19,21 @@ import {
 } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navBadgesProvider } from '../../../content/shared/nav_badges';
 import { KeptPages } from '../../../core/router/kept_pages';
 import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '../../../core/router/navigation';
-import { appSessionProvider, updatesRepositoryProvider } from '../../../core/session/bootstrap_providers';
+import {
+  appSessionProvider,
+  primaryClubIdProvider,
+  updatesRepositoryProvider,
+} from '../../../core/session/bootstrap_providers';
 import { ClubVisual } from '../../../core/theme/club_visual';
 import { type Colour, withOpacity } from '../../../core/theme/colour';
 import { isBrightAccent, liveRedUnderText } from '../../../core/theme/colour_tokens';
 import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
+import { useKeyboardVisible } from '../../../core/widgets/use_keyboard_visible';
 import { SoftUpdateBanner } from '../../../core/widgets/vrelano_widgets';
-import { keyboardService } from '../../../platform/keyboard/keyboard';
 
 interface TabItem {
   readonly route: string | null;
@@ -156,14 +160,6 @@ export function _NavItem({
   );
 }
 
-function useKeyboardVisible(): boolean {
-  return useSyncExternalStore(
-    (l) => (keyboardService.isSet() ? keyboardService.get().subscribe(l) : () => {}),
-    () => (keyboardService.isSet() ? keyboardService.get().isVisible() : false),
-  );
-}
-
-const primaryClubAtom = selectAtom(appSessionProvider, (s) => s.prefs.primaryClubId ?? null);
 const updateAtom = selectAtom(appSessionProvider, (s) => s.update ?? null);
 
 /** The frame around every page of the shell: the routed page, the tab bar, update notices. */
@@ -172,7 +168,7 @@ export function AppShell({ children }: { children: ReactNode }) {
   const store = useStore();
   const location = nav.location;
   const active = tabIndexFor(location);
-  const primaryClubId = useAtomValue(primaryClubAtom);
+  const primaryClubId = useAtomValue(primaryClubIdProvider);
   const visual = ClubVisual.resolve(primaryClubId);
   const update = useAtomValue(updateAtom);
   const dismissed = useAtomValue(updatesRepositoryProvider).softDismissed;

@@ -9,7 +9,7 @@ export function dayTextOf(date: Date): string {
 }
 
 /** The local midnight of a day text, or null when it does not split into three numbers. */
-export function dateOfDayText(text: string): Date | null {
+function dateOfDayText(text: string): Date | null {
   const parts = text.split('-');
   if (parts.length !== 3) return null;
   const [y, m, d] = parts.map((p) => (/^\d+$/.test(p) ? Number(p) : Number.NaN));

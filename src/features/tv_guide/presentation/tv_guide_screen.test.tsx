@@ -1,14 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
+import { MemoryNavigator } from '../../../core/router/navigation';
 import { ClubVisual } from '../../../core/theme/club_visual';
-import { VrelanoTheme } from '../../../core/theme/vrelano_theme';
 import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
 import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubClient } from '../../../test/content_test_support';
+import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
+import { renderKit } from '../../../test/kit_harness';
 import { dayTextOf, shiftDayText } from '../data/tv_guide_days';
 import { tvGuideDateProvider } from '../providers/tv_guide_providers';
 import { TvGuideScreen } from './tv_guide_screen';
@@ -34,21 +32,20 @@ const broadcasts = [
 
 async function setup(answer: (day: string) => StubAnswer, club: string | null = 'gs') {
   const { store } = testStore({ onboardingDone: true, club });
-  const { client, sent } = stubClient((config) =>
+  const { sent } = stubTransport(store.get(backendClientProvider), (config) =>
     config.url === '/v1/tv-guide' ? answer(String(config.params?.date)) : { status: 404 },
   );
-  store.get(backendClientProvider).transport = client.transport;
   const view = (
-    <Provider store={store}>
-      <ThemeProvider theme={VrelanoTheme.dark(ClubVisual.resolve(club), {})}>
-        <VrelNavigationProvider navigator={new MemoryNavigator('/matches/tv')}>
-          <TvGuideScreen />
-          <ModalHost />
-        </VrelNavigationProvider>
-      </ThemeProvider>
-    </Provider>
+    <>
+      <TvGuideScreen />
+      <ModalHost />
+    </>
   );
-  const rendered = render(view);
+  const rendered = renderKit(view, {
+    store,
+    navigator: new MemoryNavigator('/matches/tv'),
+    visual: ClubVisual.resolve(club),
+  });
   await settle();
   const guideRequests = () => sent.filter((r) => r.url === '/v1/tv-guide').map((r) => r.params);
   return {

@@ -19,7 +19,7 @@ import { dayLabel, pickerWindow, shiftDayText } from '../data/tv_guide_days';
 import type { TvBroadcastItem } from '../data/tv_guide_repository';
 import { tvGuideDateProvider, tvGuideProvider } from '../providers/tv_guide_providers';
 
-export const tvGuideEmptyText = 'Bu gün için yayın kaydı yok.\nAdmin CMS’ten eklenebilir.';
+const tvGuideEmptyText = 'Bu gün için yayın kaydı yok.\nAdmin CMS’ten eklenebilir.';
 
 const timeFormat = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
@@ -29,6 +29,7 @@ export function TvGuideScreen() {
   const visual = useAtomValue(clubVisualProvider);
   const [day, setDay] = useAtom(tvGuideDateProvider);
   const guide = useAtomValue(tvGuideProvider);
+  const label = dayLabel(day);
 
   const shift = (days: number) => {
     const next = shiftDayText(day, days);
@@ -52,7 +53,7 @@ export function TvGuideScreen() {
           <DateChip visual={visual} label="Dün" onClick={() => shift(-1)} />
           <ButtonBase
             onClick={() => void pick()}
-            aria-label={`Gün seç: ${dayLabel(day)}`}
+            aria-label={`Gün seç: ${label}`}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -73,7 +74,7 @@ export function TvGuideScreen() {
               data-testid="tv-day"
               sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
-              {dayLabel(day)}
+              {label}
             </Box>
           </ButtonBase>
           <DateChip visual={visual} label="Yarın" onClick={() => shift(1)} />

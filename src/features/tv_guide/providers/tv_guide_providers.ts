@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { atomWithLazy, selectAtom } from 'jotai/utils';
+import { atomWithLazy } from 'jotai/utils';
 import type { AsyncValue } from '../../../core/async/async_value';
 import { backendClientProvider } from '../../../core/providers/core_providers';
 import { FutureNotifier } from '../../../core/providers/future_notifier';
 import { notifierProvider } from '../../../core/providers/notifier';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
+import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
 import { dayTextOf } from '../data/tv_guide_days';
 import { type TvGuidePage, TvGuideRepository } from '../data/tv_guide_repository';
 
@@ -12,8 +12,6 @@ export const tvGuideRepositoryProvider = atom((get) => new TvGuideRepository(get
 
 /** The selected day: today when first read, then kept for the run (also past midnight). */
 export const tvGuideDateProvider = atomWithLazy(() => dayTextOf(new Date()));
-
-const primaryClubIdAtom = selectAtom(appSessionProvider, (session) => session.prefs.primaryClubId ?? null);
 
 // Bumped when the last screen watching the guide goes, so the next visit fetches again.
 const tvGuideVisitAtom = atom(0);
@@ -23,7 +21,7 @@ const tvGuideState = notifierProvider<FutureNotifier<TvGuidePage>, AsyncValue<Tv
   const repository = get(tvGuideRepositoryProvider);
   const day = get(tvGuideDateProvider);
   // The stored club as it is, not the normalised effective slug.
-  const club = get(primaryClubIdAtom);
+  const club = get(primaryClubIdProvider);
   return new FutureNotifier(store, () => repository.fetch(club, day));
 });
 
