@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
-  axeViolations,
   backendControl,
   cutBackend,
+  expectNoAxe,
   phoneSessions,
   screenshot,
 } from './support/browser';
@@ -17,11 +17,6 @@ const besiktasPitch = 'rgb(5, 5, 6)';
 async function freshPage(): Promise<Page> {
   const context = await sessions.fresh();
   return context.newPage();
-}
-
-async function expectNoAxe(page: Page, name: string) {
-  const violations = await axeViolations(page);
-  expect(violations, `${name}: ${JSON.stringify(violations, null, 1)}`).toEqual([]);
 }
 
 async function pathOf(page: Page): Promise<string> {

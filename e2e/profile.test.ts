@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
-  axeViolations,
   BACKEND_URL,
   backendControl,
+  expectNoAxe,
   phoneSessions,
   screenshot,
 } from './support/browser';
+import { finishOnboarding, openPhone } from './support/journeys';
 
 const sessions = phoneSessions();
 
@@ -15,11 +16,6 @@ const appUrl = (path: string) => new URL(path, APP_URL).toString();
 const email = 'tribun.sesi@example.com';
 const password = 'kartal1903';
 const pitch = { fenerbahce: 'rgb(0, 26, 77)', besiktas: 'rgb(5, 5, 6)' };
-
-async function expectNoAxe(page: Page, name: string) {
-  const violations = await axeViolations(page);
-  expect(violations, `${name}: ${JSON.stringify(violations, null, 1)}`).toEqual([]);
-}
 
 /** Waits out the theme's colour fade and the sheets' slide. */
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -56,24 +52,13 @@ async function drawnAvatar(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-async function onboardAs(page: Page, club: string) {
-  await page.getByRole('button', { name: 'Devam' }).click();
-  await page.getByRole('button', { name: club, exact: true }).click();
-  await page.getByRole('button', { name: 'Devam' }).click();
-  await page.getByRole('button', { name: 'Devam' }).click();
-  await page.getByRole('button', { name: 'Başla' }).click();
-  await page.waitForURL(/\/home$/);
-}
-
 describe('account and profiles', () => {
   it('registers, changes club, uploads, exports, signs out and in, follows, blocks, lists, deletes', async () => {
     await backendControl.reset();
-    const context = await sessions.fresh();
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+    const { context, page } = await openPhone(sessions);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(APP_URL).origin,
     });
-    const page = await context.newPage();
 
     // Registration from onboarding's link upgrades the guest the app started with.
     await page.goto(APP_URL);
@@ -92,7 +77,7 @@ describe('account and profiles', () => {
     const register = (await backendControl.requests()).find((r) => r.path === '/v1/auth/register');
     expect(register?.body).toMatchObject({ email, displayName: 'Tribün Sesi' });
 
-    await onboardAs(page, 'Fenerbahçe');
+    await finishOnboarding(page, 'Fenerbahçe');
     await page.getByRole('button', { name: 'Profil' }).first().click();
     await page.waitForURL(/\/profile$/);
     await page.getByText('@tribun.sesi').waitFor();

@@ -35,5 +35,13 @@ export function routeTestBackend() {
     return { status: res.status, body: text ? JSON.parse(text) : undefined };
   }
 
-  return { call, backend: () => backend as FakeBackend };
+  /** A new guest session, as the app opens one for a device. */
+  async function guest(
+    deviceId: string,
+    extra: Record<string, unknown> = {},
+  ): Promise<{ accessToken: string; user: { id: string } }> {
+    return (await call('POST', '/v1/auth/guest', { body: { deviceId, ...extra } })).body;
+  }
+
+  return { call, guest, backend: () => backend as FakeBackend };
 }

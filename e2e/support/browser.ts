@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
 
 export const APP_URL = E2E_APP_URL;
@@ -148,4 +148,10 @@ export async function axeViolations(
       details: v.nodes.map((n) => `${n.html.slice(0, 160)} — ${n.failureSummary ?? ''}`),
     }));
   });
+}
+
+/** Fails with the page's axe violations, named, when there are any. */
+export async function expectNoAxe(page: Page, name: string): Promise<void> {
+  const violations = await axeViolations(page);
+  expect(violations, `${name}: ${JSON.stringify(violations, null, 1)}`).toEqual([]);
 }

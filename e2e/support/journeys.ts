@@ -24,13 +24,18 @@ export async function openPhone(
 /** Through onboarding with `clubName`, defaults elsewhere, to the home tab's first content. */
 export async function onboard(page: Page, clubName: string): Promise<void> {
   await page.goto(APP_URL);
+  await finishOnboarding(page, clubName);
+  await page.getByTestId('home-content').waitFor();
+}
+
+/** From onboarding's first step on the page shown, with `clubName`, to the home tab's address. */
+export async function finishOnboarding(page: Page, clubName: string): Promise<void> {
   await page.getByRole('button', { name: 'Devam' }).click();
   await page.getByRole('button', { name: clubName, exact: true }).click();
   await page.getByRole('button', { name: 'Devam' }).click();
   await page.getByRole('button', { name: 'Devam' }).click();
   await page.getByRole('button', { name: 'Başla' }).click();
   await page.waitForURL(/\/home$/);
-  await page.getByTestId('home-content').waitFor();
 }
 
 /** A finger pulling the page down from near its top, past the reload distance. */

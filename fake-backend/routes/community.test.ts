@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeBackend, startFakeBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from '../test_support';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
+const { backend } = routeTestBackend();
 
 const json = (body: unknown, headers: Record<string, string> = {}) => ({
   method: 'POST',
@@ -16,13 +11,13 @@ const json = (body: unknown, headers: Record<string, string> = {}) => ({
 });
 
 async function feed(club: string): Promise<{ id: string; body: string; poll?: { closed: boolean } }[]> {
-  return (await (await fetch(`${backend.url}/v1/posts?clubSlug=${club}`)).json()).items;
+  return (await (await fetch(`${backend().url}/v1/posts?clubSlug=${club}`)).json()).items;
 }
 
 function upload(bytes: Uint8Array, name: string, type: string): Promise<Response> {
   const form = new FormData();
   form.append('file', new File([bytes as BlobPart], name, { type }), name);
-  return fetch(`${backend.url}/v1/media/upload`, { method: 'POST', body: form });
+  return fetch(`${backend().url}/v1/media/upload`, { method: 'POST', body: form });
 }
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
@@ -31,12 +26,12 @@ describe('fake backend posts', () => {
   it('a create repeated with the same key stores one post and answers with it again', async () => {
     const post = { body: 'Tek sefer', clubTag: 'galatasaray', type: 'text' };
     const first = await (
-      await fetch(`${backend.url}/v1/posts`, json(post, { 'Idempotency-Key': 'k1' }))
+      await fetch(`${backend().url}/v1/posts`, json(post, { 'Idempotency-Key': 'k1' }))
     ).json();
     const again = await (
-      await fetch(`${backend.url}/v1/posts`, json(post, { 'Idempotency-Key': 'k1' }))
+      await fetch(`${backend().url}/v1/posts`, json(post, { 'Idempotency-Key': 'k1' }))
     ).json();
-    await fetch(`${backend.url}/v1/posts`, json(post, { 'Idempotency-Key': 'k2' }));
+    await fetch(`${backend().url}/v1/posts`, json(post, { 'Idempotency-Key': 'k2' }));
     expect(again.id).toBe(first.id);
     expect((await feed('galatasaray')).filter((p) => p.body === 'Tek sefer')).toHaveLength(2);
   });
@@ -59,16 +54,16 @@ describe('fake backend posts', () => {
     ['an event without a start', { body: 'a', type: 'event', payload: { title: 'a' } }],
     ['an unknown type', { body: 'a', type: 'html' }],
   ])('refuses %s', async (_, body) => {
-    const res = await fetch(`${backend.url}/v1/posts`, json({ clubTag: 'galatasaray', ...body }));
+    const res = await fetch(`${backend().url}/v1/posts`, json({ clubTag: 'galatasaray', ...body }));
     expect(res.status).toBe(400);
   });
 
   it('a closed poll takes no vote; communities carry an id', async () => {
     const closed = (await feed('besiktas')).find((p) => p.poll?.closed === true);
     expect(closed).toBeDefined();
-    const vote = await fetch(`${backend.url}/v1/posts/${closed?.id}/vote`, json({ optionId: 'a' }));
+    const vote = await fetch(`${backend().url}/v1/posts/${closed?.id}/vote`, json({ optionId: 'a' }));
     expect(vote.status).toBe(409);
-    const { data } = await (await fetch(`${backend.url}/v1/communities`)).json();
+    const { data } = await (await fetch(`${backend().url}/v1/communities`)).json();
     expect(data[0]).toMatchObject({ id: data[0].slug, joined: false });
   });
 });

@@ -4,7 +4,7 @@ import { seedCommunityPosts } from '../seed/community';
 import type { SeedPost } from '../seed/content';
 import { type ContentState, jsonBody, contentState as sharedContent, viewerOf } from '../seed/state';
 import type { FakeState } from '../state';
-import { acceptUpload } from './media';
+import { acceptUpload, firstFilePart } from './media';
 
 interface CommunityExtras {
   /** "<viewer> <repeat key>" → id of the post that key created. */
@@ -81,48 +81,6 @@ export function postJson(post: SeedPost, viewer: string, content: ContentState):
     json.poll = { ...post.poll, counts, total, closed: post.poll.closed === true, myOptionId };
   }
   return json;
-}
-
-interface UploadedPart {
-  fileName: string;
-  contentType: string;
-  bytes: Buffer;
-}
-
-/** The first file part of a multipart body. */
-export function firstFilePart(req: FakeRequest): UploadedPart | null {
-  const boundary = /boundary="?([^";]+)"?/i.exec(req.contentType)?.[1];
-  if (!boundary || !Buffer.isBuffer(req.body)) return null;
-  const raw = req.body as Buffer;
-  const delimiter = Buffer.from(`--${boundary}`);
-  let start = raw.indexOf(delimiter);
-  while (start >= 0) {
-    const next = raw.indexOf(delimiter, start + delimiter.length);
-    if (next < 0) break;
-    const part = raw.subarray(start + delimiter.length + 2, next - 2);
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd >= 0) {
-      const headers = part.subarray(0, headerEnd).toString('utf8');
-      const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
-      if (fileName !== undefined && /name="file"/i.test(headers)) {
-        return {
-          fileName,
-          contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream',
-          bytes: part.subarray(headerEnd + 4),
-        };
-      }
-    }
-    start = next;
-  }
-  return null;
-}
-
-const maxInlineBytes = 256 * 1024;
-
-/** The fake backend answers JSON only, so uploaded media come back as data addresses. */
-export function uploadedUrl(part: UploadedPart, id: string): string {
-  if (part.bytes.length > maxInlineBytes) return `/downloads/uploads/${id}`;
-  return `data:${part.contentType};base64,${part.bytes.toString('base64')}`;
 }
 
 function findPost(content: ContentState, id: string): SeedPost | undefined {

@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeBackend, startFakeBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestBackend } from '../test_support';
 
-let backend: FakeBackend;
+const backend = routeTestBackend();
 let token = '';
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
-  const res = await fetch(`${backend.url}/v1/auth/guest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId: 'd-test', clubSlug: 'galatasaray' }),
-  });
-  token = ((await res.json()) as { accessToken: string }).accessToken;
+  token = (await backend.guest('d-test', { clubSlug: 'galatasaray' })).accessToken;
 });
 
+/** A call as the guest of this test. */
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : null };
+  const answer = await backend.call(method, path, { token, body });
+  return { status: answer.status, json: answer.body };
 }
 
 const leg = (fixtureId: string, market: string, pick: string, oddsSim = 99) => ({

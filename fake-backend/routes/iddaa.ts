@@ -10,23 +10,23 @@ import {
   seedTipsters,
   totalsOf,
 } from '../seed/iddaa';
-import { seedFollows } from '../seed/profiles';
+import { followersOf, followMap } from '../seed/profiles';
 import { contentState, jsonBody } from '../seed/state';
 import type { FakeState, FakeUser } from '../state';
 
-export interface IddaaState {
+interface IddaaState {
   coupons: SeedCoupon[];
   tipsters: SeedTipster[];
   nextId: number;
 }
 
-export const minStake = 1;
-export const maxStake = 10_000;
+const minStake = 1;
+const maxStake = 10_000;
 const maxLegs = 20;
 const maxCommentLength = 500;
 const disclaimer = 'Simüle oran — gerçek bahis / ödeme yoktur. Eğlence amaçlıdır.';
 
-export function iddaaState(state: FakeState): IddaaState {
+function iddaaState(state: FakeState): IddaaState {
   return state.feature('iddaa', () => {
     const content = contentState(state);
     return {
@@ -37,20 +37,9 @@ export function iddaaState(state: FakeState): IddaaState {
   });
 }
 
-// Follows belong to the public profiles (routes/profile.ts, which serves follow and unfollow);
-// the coupons read the same map.
-function follows(state: FakeState): Map<string, Set<string>> {
-  return state.feature('profile.follows', seedFollows);
-}
-
+// Follows are served by the profile routes; the coupons read the same map.
 function followsOf(state: FakeState, userId: string): ReadonlySet<string> {
-  return follows(state).get(userId) ?? new Set();
-}
-
-function followersCountOf(state: FakeState, userId: string): number {
-  let count = 0;
-  for (const set of follows(state).values()) if (set.has(userId)) count += 1;
-  return count;
+  return followMap(state).get(userId) ?? new Set();
 }
 
 function displayNameOf(state: FakeState, userId: string): string | null {
@@ -75,7 +64,7 @@ function couponJson(state: FakeState, coupon: SeedCoupon, viewer: string | null)
     user: {
       id: coupon.authorId,
       displayName: displayNameOf(state, coupon.authorId) ?? 'Taraftar',
-      followersCount: followersCountOf(state, coupon.authorId),
+      followersCount: followersOf(state, coupon.authorId).length,
     },
     status: coupon.status,
     hitScore: coupon.hitScore,
@@ -214,7 +203,7 @@ export function registerIddaa(router: FakeRouter<FakeState>): void {
         coupons: own.length,
         likes,
         plays,
-        followersCount: followersCountOf(state, id),
+        followersCount: followersOf(state, id).length,
         isFollowing: followed.has(id),
         isMe: id === viewer,
       };

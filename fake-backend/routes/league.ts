@@ -1,8 +1,8 @@
 import { type FakeRouter, fail, ok } from '../router';
 import { clubOf, seedClubs } from '../seed/clubs';
-import type { SeedFixture } from '../seed/fixtures';
+import { isFinishedStatus, type SeedFixture } from '../seed/fixtures';
 import { type SeedOffer, type SeedTeam, seedFans, seedOffers, seedTeams } from '../seed/league';
-import { contentState, type ProfileRecord } from '../seed/state';
+import { contentState, profileRecordOf } from '../seed/state';
 import type { FakeState, FakeUser } from '../state';
 import { fixtureJson } from './matches';
 
@@ -21,16 +21,8 @@ function leagueState(state: FakeState): LeagueState {
   });
 }
 
-/** The user's profile record, as the profile routes make it on first use. */
-function profileOf(state: FakeState, user: FakeUser): ProfileRecord {
-  const profiles = contentState(state).profiles;
-  let record = profiles.get(user.id);
-  if (!record) {
-    record = { points: 120, blocked: new Set(), favoriteClubId: user.clubSlug ?? null };
-    profiles.set(user.id, record);
-  }
-  return record;
-}
+/** The user's profile record, shared with the profile routes. */
+const profileOf = (state: FakeState, user: FakeUser) => profileRecordOf(contentState(state), user);
 
 const fold = (text: string) =>
   text
@@ -108,8 +100,6 @@ function sideOf(t: SeedTeam, home: boolean): Record<string, number> {
   };
 }
 
-const finished = new Set(['finished', 'ft', 'aet', 'pen']);
-
 function resultJson(f: SeedFixture, name: string): Record<string, unknown> {
   const isHome = f.homeTeam === name;
   const goalsFor = isHome ? f.homeScore : f.awayScore;
@@ -138,7 +128,7 @@ function teamJson(state: FakeState, t: SeedTeam, rank: number): Record<string, u
     (f) => (f.homeTeam === t.name || f.awayTeam === t.name) && f.season === content.fixtures[0]?.season,
   );
   const byKickoff = (a: SeedFixture, b: SeedFixture) => a.kickoff.localeCompare(b.kickoff);
-  const results = season.filter((f) => finished.has(f.status)).sort((a, b) => byKickoff(b, a));
+  const results = season.filter((f) => isFinishedStatus(f.status)).sort((a, b) => byKickoff(b, a));
   const upcoming = season.filter((f) => f.status === 'scheduled').sort(byKickoff);
   const n = played(t);
   return {

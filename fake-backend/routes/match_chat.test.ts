@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BackendClient } from '../../src/core/network/backend_client';
 import { MatchChatRepository } from '../../src/features/matches/data/match_chat';
-import { type FakeBackend, startFakeBackend } from '../server';
+import { routeTestBackend } from '../test_support';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
+const { guest, backend } = routeTestBackend();
 
 async function guestClient(deviceId: string): Promise<BackendClient> {
-  const answer = await fetch(`${backend.url}/v1/auth/guest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId }),
-  });
-  const { accessToken } = (await answer.json()) as { accessToken: string };
-  return new BackendClient({ baseUrl: backend.url, tokenProvider: () => accessToken });
+  const { accessToken } = await guest(deviceId);
+  return new BackendClient({ baseUrl: backend().url, tokenProvider: () => accessToken });
 }
 
 describe('fake backend match chat', () => {

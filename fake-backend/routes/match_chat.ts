@@ -1,15 +1,14 @@
 // Match chats (list, send with a slow-down rule) and the crowd's player ratings. Reports of chat
 // messages go to the shared POST /v1/reports.
 import { type FakeRouter, fail, ok } from '../router';
+import { isFinishedStatus } from '../seed/fixtures';
 import { matchChatState, ratedPlayers } from '../seed/match_chat';
 import { contentState, jsonBody } from '../seed/state';
 import type { FakeState } from '../state';
 
-export const chatMaxLength = 280;
+const chatMaxLength = 280;
 /** One message per user in this window. */
-export const slowDownMs = 5_000;
-
-const finishedStatuses = new Set(['finished', 'ft', 'aet', 'pen']);
+const slowDownMs = 5_000;
 
 function fixtureOf(state: FakeState, id: string) {
   return contentState(state).fixtures.find((f) => f.id === id) ?? null;
@@ -84,7 +83,7 @@ export function registerMatchChat(router: FakeRouter<FakeState>): void {
       };
     });
     return ok({
-      open: finishedStatuses.has(fixture.status),
+      open: isFinishedStatus(fixture.status),
       home: rows.filter((r) => r.teamSide === 'home'),
       away: rows.filter((r) => r.teamSide === 'away'),
     });
@@ -95,7 +94,7 @@ export function registerMatchChat(router: FakeRouter<FakeState>): void {
     if (!user) return fail(401, 'UNAUTHORIZED', 'Oturum gerekli');
     const fixture = fixtureOf(state, req.params.id);
     if (!fixture) return fail(404, 'not_found', 'Maç bulunamadı');
-    if (!finishedStatuses.has(fixture.status)) {
+    if (!isFinishedStatus(fixture.status)) {
       return fail(409, 'rating_closed', 'Puanlama maç bittikten sonra açılır');
     }
     const body = jsonBody(req);

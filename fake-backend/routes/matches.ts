@@ -1,17 +1,16 @@
 import { type FakeRouter, fail, ok } from '../router';
 import { clubOf } from '../seed/clubs';
-import { type SeedFixture, seasonLabel, seasonOf } from '../seed/fixtures';
+import { isFinishedStatus, type SeedFixture, seasonLabel, seasonOf } from '../seed/fixtures';
 import { contentState } from '../seed/state';
 import type { FakeState } from '../state';
 
 const upcomingStatuses = new Set(['scheduled']);
 const liveStatuses = new Set(['live', 'in_progress']);
-const finishedStatuses = new Set(['finished', 'ft', 'aet', 'pen']);
 
 function statusGroup(f: SeedFixture): 'upcoming' | 'live' | 'finished' | 'other' {
   if (upcomingStatuses.has(f.status)) return 'upcoming';
   if (liveStatuses.has(f.status)) return 'live';
-  if (finishedStatuses.has(f.status)) return 'finished';
+  if (isFinishedStatus(f.status)) return 'finished';
   return 'other';
 }
 

@@ -67,13 +67,55 @@ export function registerMedia(router: FakeRouter<FakeState>): void {
   );
 }
 
+interface UploadedPart {
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** The first file part of a multipart body. */
+export function firstFilePart(req: FakeRequest): UploadedPart | null {
+  const boundary = /boundary="?([^";]+)"?/i.exec(req.contentType)?.[1];
+  if (!boundary || !Buffer.isBuffer(req.body)) return null;
+  const raw = req.body as Buffer;
+  const delimiter = Buffer.from(`--${boundary}`);
+  let start = raw.indexOf(delimiter);
+  while (start >= 0) {
+    const next = raw.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    const part = raw.subarray(start + delimiter.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd >= 0) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
+      if (fileName !== undefined && /name="file"/i.test(headers)) {
+        return {
+          fileName,
+          contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream',
+          bytes: part.subarray(headerEnd + 4),
+        };
+      }
+    }
+    start = next;
+  }
+  return null;
+}
+
+const maxInlineBytes = 256 * 1024;
+
+/** The fake backend answers JSON only, so uploaded media come back as data addresses. */
+export function uploadedUrl(part: UploadedPart, id: string): string {
+  if (part.bytes.length > maxInlineBytes) return `/downloads/uploads/${id}`;
+  return `data:${part.contentType};base64,${part.bytes.toString('base64')}`;
+}
+
 // Uploads. The uploaded file name is never used: each upload is kept in memory under an id of ours,
 // its kind is read from its own first bytes (the declared type is only a claim), and its size is
 // checked against the limit of that kind.
 
-export const uploadLimits = { image: 8 * 1024 * 1024, video: 25 * 1024 * 1024 } as const;
+const uploadLimits = { image: 8 * 1024 * 1024, video: 25 * 1024 * 1024 } as const;
 
-export interface SniffedMedia {
+interface SniffedMedia {
   readonly kind: 'image' | 'video';
   readonly contentType: string;
 }
@@ -83,7 +125,7 @@ const startsWith = (bytes: Buffer, signature: number[], offset = 0) =>
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 /** The media kind of a file from its first bytes; null for anything that is not a known picture or video. */
-export function sniffMedia(bytes: Buffer): SniffedMedia | null {
+function sniffMedia(bytes: Buffer): SniffedMedia | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { kind: 'image', contentType: 'image/jpeg' };
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
     return { kind: 'image', contentType: 'image/png' };
@@ -130,7 +172,7 @@ export function acceptUpload(req: FakeRequest, state: FakeState, file: Buffer | 
   return ok({ type: media.kind, url: `${origin}/v1/media/uploads/${id}` });
 }
 
-export function registerUploads(router: FakeRouter<FakeState>): void {
+function registerUploads(router: FakeRouter<FakeState>): void {
   router.get('/v1/media/uploads/:id', (req, state) => {
     const file = uploads(state).files.get(req.params.id);
     if (!file) return fail(404, 'not_found', 'Dosya bulunamadı');

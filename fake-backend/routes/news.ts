@@ -1,12 +1,11 @@
-import type { FakeRequest } from '../router';
-import { type FakeRouter, fail, ok } from '../router';
+import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
 import { clubOf } from '../seed/clubs';
 import type { SeedNews } from '../seed/content';
 import { newsCommentsState } from '../seed/news';
 import { type ContentState, contentState, jsonBody } from '../seed/state';
 import type { FakeState } from '../state';
 
-export const maxCommentLength = 500;
+const maxCommentLength = 500;
 
 /** Saved articles belong to an account: a guest (or no token) is refused with 401. */
 function accountOf(req: FakeRequest, state: FakeState): string | null {

@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isAuthorisationFailure } from '../../src/content/notifications/notification_inbox_notifier';
 import { NotificationsRepository } from '../../src/content/notifications/notifications_repository';
 import { BackendClient } from '../../src/core/network/backend_client';
-import { type FakeBackend, startFakeBackend } from '../server';
+import { routeTestBackend } from '../test_support';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
+const { guest, backend } = routeTestBackend();
 
 async function guestInbox(deviceId: string): Promise<NotificationsRepository> {
-  const answer = await fetch(`${backend.url}/v1/auth/guest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId }),
-  });
-  const { accessToken } = (await answer.json()) as { accessToken: string };
+  const { accessToken } = await guest(deviceId);
   return new NotificationsRepository(
-    new BackendClient({ baseUrl: backend.url, tokenProvider: () => accessToken }),
+    new BackendClient({ baseUrl: backend().url, tokenProvider: () => accessToken }),
   );
 }
 
@@ -40,7 +30,7 @@ describe('fake backend inbox', () => {
   });
 
   it('refuses a request without a session as an authorisation failure', async () => {
-    const anonymous = new NotificationsRepository(new BackendClient({ baseUrl: backend.url }));
+    const anonymous = new NotificationsRepository(new BackendClient({ baseUrl: backend().url }));
     const error = await anonymous.list().catch((e: unknown) => e);
     expect(isAuthorisationFailure(error)).toBe(true);
   });

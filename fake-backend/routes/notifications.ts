@@ -1,17 +1,17 @@
-import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
+import { type FakeRequest, type FakeResponse, type FakeRouter, fail, ok } from '../router';
 import { type SeedNotification, seedNotifications } from '../seed/notifications';
-import type { FakeState, FakeUser } from '../state';
+import type { FakeState } from '../state';
 
-export interface NotificationsState {
+interface NotificationsState {
   /** Each user's inbox, newest first, seeded on the first request. */
   inboxes: Map<string, SeedNotification[]>;
 }
 
-export function notificationsState(state: FakeState): NotificationsState {
+function notificationsState(state: FakeState): NotificationsState {
   return state.feature<NotificationsState>('notifications', () => ({ inboxes: new Map() }));
 }
 
-export function inboxOf(state: FakeState, userId: string): SeedNotification[] {
+function inboxOf(state: FakeState, userId: string): SeedNotification[] {
   const inboxes = notificationsState(state).inboxes;
   let inbox = inboxes.get(userId);
   if (!inbox) {
@@ -21,13 +21,12 @@ export function inboxOf(state: FakeState, userId: string): SeedNotification[] {
   return inbox;
 }
 
-function withUser(
-  handler: (req: FakeRequest, inbox: SeedNotification[], user: FakeUser) => ReturnType<typeof ok>,
-) {
+/** Inbox calls need a session (a guest counts) and work on that user's inbox. */
+function withUser(handler: (req: FakeRequest, inbox: SeedNotification[]) => FakeResponse) {
   return (req: FakeRequest, state: FakeState) => {
     const user = state.userOf(req);
     if (!user) return fail(401, 'UNAUTHORIZED', 'Oturum gerekli');
-    return handler(req, inboxOf(state, user.id), user);
+    return handler(req, inboxOf(state, user.id));
   };
 }
 

@@ -2,14 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestBackend } from '../test_support';
 
-const { call } = routeTestBackend();
-
-async function guest(deviceId: string) {
-  return (await call('POST', '/v1/auth/guest', { body: { deviceId } })).body as {
-    accessToken: string;
-    user: { id: string };
-  };
-}
+const { call, guest } = routeTestBackend();
 
 describe('fake backend accounts and profiles', () => {
   it('upgrades a guest only with its own bearer token, never by its device id alone', async () => {

@@ -1,21 +1,8 @@
 import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
-import { seedFans, seedFollows } from '../seed/profiles';
-import { type ContentState, contentState, jsonBody, type ProfileRecord } from '../seed/state';
+import { followersOf, followingOf, followMap, seedFans } from '../seed/profiles';
+import { contentState, jsonBody, type ProfileRecord, profileRecordOf } from '../seed/state';
 import type { FakeState, FakeUser } from '../state';
-import { firstFilePart, uploadedUrl } from './community';
-
-/** Who follows whom: follower id → followed ids. Seeded with the community's fans. */
-function followsOf(state: FakeState): Map<string, Set<string>> {
-  return state.feature('profile.follows', seedFollows);
-}
-
-function followersOf(state: FakeState, userId: string): string[] {
-  return [...followsOf(state)].filter(([, followed]) => followed.has(userId)).map(([id]) => id);
-}
-
-function followingOf(state: FakeState, userId: string): string[] {
-  return [...(followsOf(state).get(userId) ?? [])];
-}
+import { firstFilePart, uploadedUrl } from './media';
 
 interface PublicCard {
   id: string;
@@ -40,7 +27,7 @@ function publicCard(state: FakeState, id: string): (PublicCard & Record<string, 
   }
   const user = state.users.get(id);
   if (!user) return undefined;
-  const record = recordOf(contentState(state), user);
+  const record = profileRecordOf(contentState(state), user);
   return {
     id: user.id,
     displayName: record.displayName ?? user.displayName,
@@ -59,15 +46,6 @@ function listItem(state: FakeState, id: string): PublicCard | undefined {
 }
 
 const editable = ['displayName', 'bio', 'avatarUrl', 'favoriteClubId', 'notifications'] as const;
-
-function recordOf(content: ContentState, user: FakeUser): ProfileRecord {
-  let record = content.profiles.get(user.id);
-  if (!record) {
-    record = { points: 120, blocked: new Set(), favoriteClubId: user.clubSlug ?? null };
-    content.profiles.set(user.id, record);
-  }
-  return record;
-}
 
 function profileJson(user: FakeUser, record: ProfileRecord): Record<string, unknown> {
   const level = 1 + Math.floor(record.points / 100);
@@ -114,7 +92,7 @@ function withUser(
   return (req: FakeRequest, state: FakeState) => {
     const user = state.userOf(req);
     if (!user) return fail(401, 'unauthorized', 'Oturum gerekli');
-    return handler(req, state, user, recordOf(contentState(state), user));
+    return handler(req, state, user, profileRecordOf(contentState(state), user));
   };
 }
 
@@ -182,7 +160,7 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
     withUser((_req, state, user) => {
       contentState(state).profiles.delete(user.id);
       state.users.delete(user.id);
-      const follows = followsOf(state);
+      const follows = followMap(state);
       follows.delete(user.id);
       for (const followed of follows.values()) followed.delete(user.id);
       for (const [token, id] of state.accessTokens) if (id === user.id) state.accessTokens.delete(token);
@@ -206,7 +184,7 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
     const card = publicCard(state, req.params.userId);
     if (!card) return fail(404, 'not_found', 'Profil bulunamadı');
     const viewer = state.userOf(req);
-    const viewerRecord = viewer ? recordOf(contentState(state), viewer) : undefined;
+    const viewerRecord = viewer ? profileRecordOf(contentState(state), viewer) : undefined;
     return ok({
       ...card,
       followersCount: followersOf(state, card.id).length,
@@ -221,7 +199,7 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
       const target = req.params.userId;
       if (target === user.id) return fail(400, 'cannot_follow_self', 'Kendini takip edemezsin');
       if (!publicCard(state, target)) return fail(404, 'not_found', 'Profil bulunamadı');
-      const follows = followsOf(state);
+      const follows = followMap(state);
       const followed = follows.get(user.id) ?? new Set<string>();
       follows.set(user.id, followed);
       if (on) followed.add(target);

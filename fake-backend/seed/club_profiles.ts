@@ -273,12 +273,10 @@ export function clubSquadJson(slug: string): Json | null {
   const groups = positions.map(([positionTr, n]) => ({
     positionTr,
     players: Array.from({ length: n }, () => {
-      const number = id;
-      const player: Json = { id: id, name: `${c.squadPrefix} ${positionTr} ${id}`, positionTr, number };
-      // One player without an age and one without a number, as the real feed has.
+      const player: Json = { id, name: `${c.squadPrefix} ${positionTr} ${id}`, positionTr };
+      // One player without a number and one without an age, as the real feed has.
+      if (id !== 5) player.number = id;
       if (id !== 3) player.age = 19 + ((id * 7) % 15);
-      if (id === 5) delete player.number;
-      else player.number = number;
       id += 1;
       return player;
     }),

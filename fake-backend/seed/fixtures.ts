@@ -26,6 +26,11 @@ export interface SeedDetails {
 const hour = 3_600_000;
 const day = 24 * hour;
 
+const finishedStatuses = new Set(['finished', 'ft', 'aet', 'pen']);
+
+/** Whether a fixture's status is one of the final ones (after extra time and penalties too). */
+export const isFinishedStatus = (status: string): boolean => finishedStatuses.has(status);
+
 export function seasonOf(date: Date): number {
   return date.getMonth() >= 6 ? date.getFullYear() : date.getFullYear() - 1;
 }

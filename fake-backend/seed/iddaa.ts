@@ -1,11 +1,11 @@
 // Seeded prediction coupons: tipsters of the three clubs, open coupons on the fixtures still to
 // play and settled ones on finished fixtures, settled from their real scores. Odds come from the
 // backend's own market table; what a client sends as odds is never used.
-import type { SeedFixture } from './fixtures';
+import { isFinishedStatus, type SeedFixture } from './fixtures';
 import { seedFans } from './profiles';
 
 /** Market → pick → simulated odds, and the label of each pick. */
-export const marketTable: Record<string, Record<string, { odds: number; label: string }>> = {
+const marketTable: Record<string, Record<string, { odds: number; label: string }>> = {
   '1x2': {
     '1': { odds: 2.1, label: 'MS 1' },
     X: { odds: 3.2, label: 'MS X' },
@@ -82,15 +82,13 @@ function authorsFor(club: string): SeedTipster[] {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-export const isFinishedStatus = (status: string) => ['finished', 'ft', 'aet', 'pen'].includes(status);
-
 /** A fixture on which picks are still taken: scheduled and not yet kicked off. */
 export function isOpenFixture(fixture: SeedFixture, now: Date): boolean {
   return fixture.status === 'scheduled' && Date.parse(fixture.kickoff) > now.getTime();
 }
 
 /** Whether a pick came true for a final score. */
-export function pickHit(market: string, pick: string, home: number, away: number): boolean {
+function pickHit(market: string, pick: string, home: number, away: number): boolean {
   if (market === '1x2') return pick === (home > away ? '1' : home < away ? '2' : 'X');
   if (market === 'ou25') return home + away > 2.5 === (pick === 'over');
   return (home > 0 && away > 0) === (pick === 'yes');

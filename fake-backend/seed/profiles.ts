@@ -1,4 +1,5 @@
 // The fans whose posts fill the community feed, as public profiles, and who follows whom.
+import type { FakeState } from '../state';
 
 export interface SeedFan {
   id: string;
@@ -79,7 +80,7 @@ export const seedFans: readonly SeedFan[] = [
 ];
 
 /** Follower → the fans it follows. */
-export function seedFollows(): Map<string, Set<string>> {
+function seedFollows(): Map<string, Set<string>> {
   return new Map([
     ['fan-gs-1', new Set(['fan-gs-2', 'fan-bjk-1'])],
     ['fan-gs-2', new Set(['fan-gs-1'])],
@@ -88,4 +89,17 @@ export function seedFollows(): Map<string, Set<string>> {
     ['fan-bjk-1', new Set(['fan-bjk-2'])],
     ['fan-bjk-2', new Set(['fan-bjk-1', 'fan-gs-1'])],
   ]);
+}
+
+/** Who follows whom (follower id → followed ids): one map for the profile and the coupon routes. */
+export function followMap(state: FakeState): Map<string, Set<string>> {
+  return state.feature('profile.follows', seedFollows);
+}
+
+export function followersOf(state: FakeState, userId: string): string[] {
+  return [...followMap(state)].filter(([, followed]) => followed.has(userId)).map(([id]) => id);
+}
+
+export function followingOf(state: FakeState, userId: string): string[] {
+  return [...(followMap(state).get(userId) ?? [])];
 }

@@ -1,5 +1,5 @@
 import type { FakeRequest } from '../router';
-import type { FakeState } from '../state';
+import type { FakeState, FakeUser } from '../state';
 import {
   type SeedComment,
   type SeedCommunity,
@@ -65,6 +65,16 @@ export function contentState(state: FakeState): ContentState {
       nextId: 1,
     };
   });
+}
+
+/** A user's profile record, made on first use with the starting points and the user's club. */
+export function profileRecordOf(content: ContentState, user: FakeUser): ProfileRecord {
+  let record = content.profiles.get(user.id);
+  if (!record) {
+    record = { points: 120, blocked: new Set(), favoriteClubId: user.clubSlug ?? null };
+    content.profiles.set(user.id, record);
+  }
+  return record;
 }
 
 /** The signed-in user's id, or "anon" for a request without a valid token. */
