@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { layerAliases } from './aliases';
 
 process.env.TZ = 'Europe/Istanbul';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: layerAliases },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

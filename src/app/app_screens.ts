@@ -1,10 +1,11 @@
 // The composition root's route screens: each area gives its own, one chunk per screen.
+
+import { initialPathProvider } from '@core/providers/core_providers';
+import { readStore } from '@core/providers/notifier';
+import { createAppRouter, routerHistoryModeProvider } from '@core/router/app_router';
+import type { AppScreens } from '@core/router/app_screens';
+import { SplashScreen } from '@features/splash/presentation/splash_screen';
 import { atom } from 'jotai';
-import { initialPathProvider } from '../core/providers/core_providers';
-import { readStore } from '../core/providers/notifier';
-import { createAppRouter, routerHistoryModeProvider } from '../core/router/app_router';
-import type { AppScreens } from '../core/router/app_screens';
-import { SplashScreen } from '../features/splash/presentation/splash_screen';
 import { communityScreens } from './screens/community';
 import { discoverScreens } from './screens/discover';
 import { fixturesClubsTvScreens } from './screens/fixtures_clubs_tv';
@@ -17,10 +18,10 @@ import { profileScreens } from './screens/profile';
 export const appScreens: AppScreens = {
   splash: SplashScreen,
   onboarding: async () =>
-    (await import('../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
-  shell: async () => (await import('../features/shell/presentation/app_shell')).ShellRoute,
-  home: async () => (await import('../features/home/presentation/home_screen')).HomeScreen,
-  notFound: async () => (await import('../features/shell/presentation/not_found_screen')).NotFoundScreen,
+    (await import('@features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
+  shell: async () => (await import('@features/shell/presentation/app_shell')).ShellRoute,
+  home: async () => (await import('@features/home/presentation/home_screen')).HomeScreen,
+  notFound: async () => (await import('@features/shell/presentation/not_found_screen')).NotFoundScreen,
   ...matchCentreScreens,
   ...fixturesClubsTvScreens,
   ...iddaaScreens,

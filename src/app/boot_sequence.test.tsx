@@ -1,12 +1,12 @@
+import { BootProgress } from '@core/bootstrap/boot_progress';
+import { authRepositoryProvider, sharedPreferencesProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { AuthRepository } from '@core/session/auth_repository';
+import { MemoryPreferences, memoryPreferencesOpener } from '@platform/preferences/memory';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BootProgress } from '../core/bootstrap/boot_progress';
-import { authRepositoryProvider, sharedPreferencesProvider } from '../core/providers/core_providers';
-import type { AppStore } from '../core/providers/notifier';
-import { AuthRepository } from '../core/session/auth_repository';
-import { MemoryPreferences, memoryPreferencesOpener } from '../platform/preferences/memory';
-import type { PreferencesStore } from '../platform/preferences/preferences_store';
 import { _bootstrap, type BootDeps } from './boot_sequence';
 
 const never = <T,>() => new Promise<T>(() => {});

@@ -1,20 +1,21 @@
 // The boot sequence: a slow or broken device store never keeps the app from starting. Every wait
 // has a limit, every failure a fallback, and only the last resort shows the start-up error screen.
+
+import { AppBootShell } from '@core/bootstrap/app_boot_shell';
+import { _initFirebaseCore } from '@core/bootstrap/app_bootstrap';
+import { BootProgress, BootStep } from '@core/bootstrap/boot_progress';
+import { StartupErrorApp } from '@core/bootstrap/startup_error_app';
+import { buildSettings } from '@core/config/build_settings';
+import { FirebaseBootstrap } from '@core/firebase/firebase_bootstrap';
+import { createAppStore } from '@core/providers/app_store';
+import { authRepositoryOverride, sharedPreferencesOverride } from '@core/providers/boot_overrides';
+import type { AppStore } from '@core/providers/notifier';
+import type { AuthRepository } from '@core/session/auth_repository';
+import { settleWithin, withTimeout } from '@lib/timeout';
+import { type PreferencesStore, preferencesService } from '@platform/preferences/preferences_store';
+import { selectPlatform } from '@platform/select_platform';
 import { Provider } from 'jotai';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { AppBootShell } from '../core/bootstrap/app_boot_shell';
-import { _initFirebaseCore } from '../core/bootstrap/app_bootstrap';
-import { BootProgress, BootStep } from '../core/bootstrap/boot_progress';
-import { StartupErrorApp } from '../core/bootstrap/startup_error_app';
-import { buildSettings } from '../core/config/build_settings';
-import { FirebaseBootstrap } from '../core/firebase/firebase_bootstrap';
-import { createAppStore } from '../core/providers/app_store';
-import { authRepositoryOverride, sharedPreferencesOverride } from '../core/providers/boot_overrides';
-import type { AppStore } from '../core/providers/notifier';
-import type { AuthRepository } from '../core/session/auth_repository';
-import { settleWithin, withTimeout } from '../lib/timeout';
-import { type PreferencesStore, preferencesService } from '../platform/preferences/preferences_store';
-import { selectPlatform } from '../platform/select_platform';
 
 export const bootLimits = { preferencesMs: 2000, hydrateMs: 2000, contextMs: 3000 } as const;
 
@@ -83,7 +84,7 @@ export function defaultBootDeps(render: (view: ReactNode) => void): BootDeps {
     // Its own chunk with the backend client, loaded while the preferences open: the HTTP library
     // stays out of the entry.
     createAuthRepository: async (prefs) =>
-      new (await import('../core/session/auth_repository')).AuthRepository(prefs),
+      new (await import('@core/session/auth_repository')).AuthRepository(prefs),
     loadApp: loadVrelanoApp,
     initFirebaseCore: () => _initFirebaseCore(),
     startPushPreparation,

@@ -1,63 +1,57 @@
-// The import directions are enforced by Biome; these probes show that a wrong import fails the lint.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// The layer law is checked on resolved paths; these probes are the spellings that used to slip by.
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { checkFile, root } from '../../scripts/layers/check_layers';
 
-const root = join(__dirname, '..', '..');
-const probes: string[] = [];
+const broken = (file: string, source: string) => checkFile(join(root, file), `${source}\n`).length > 0;
 
-function lint(file: string, source: string): boolean {
-  const path = join(root, file);
-  mkdirSync(join(path, '..'), { recursive: true });
-  writeFileSync(path, source);
-  probes.push(path);
-  try {
-    execFileSync(join(root, 'node_modules', '.bin', 'biome'), ['lint', path], { cwd: root, stdio: 'pipe' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-afterAll(() => {
-  for (const path of probes) rmSync(path, { force: true });
-  for (const dir of [
-    'src/features/zz_probe',
-    'src/content/zz_probe',
-    'src/platform/zz_probe',
-    'src/lib/zz_probe',
-  ]) {
-    rmSync(join(root, dir), { recursive: true, force: true });
-  }
-});
-
-describe('layer directions', () => {
+describe('layer law', () => {
   it.each([
-    ['src/core/zz_probe.ts', "export { HomeScreen } from '../features/home/presentation/home_screen';"],
-    ['src/core/zz_probe2.ts', "export { newsProvider } from '../content/news/news_providers';"],
+    // upward imports, plain and disguised, at several depths
+    ['src/core/zz.ts', "export { HomeScreen } from '@features/home/presentation/home_screen';"],
+    ['src/core/text/zz.ts', "export { HomeScreen } from './../../features/home/presentation/home_screen';"],
+    ['src/core/zz.ts', "export { HomeScreen } from './../features/home/presentation/home_screen';"],
+    ['src/core/network/zz.ts', "export { newsProvider } from '../../content/news/news_providers';"],
+    ['src/content/news/zz.ts', "export { HomeScreen } from '@features/home/presentation/home_screen';"],
+    ['src/content/news/deep/er/zz.ts', "export { appScreens } from '@app/app_screens';"],
+    ['src/platform/push/zz.ts', "export { buildSettings } from '@core/config/build_settings';"],
+    ['src/platform/zz.ts', "export { buildSettings } from './../core/config/build_settings';"],
+    ['src/lib/zz.ts', "export { segment } from '@core/text/path_segment';"],
+    // a feature reaching another feature, from the feature root and from deeper folders
     [
-      'src/content/zz_probe/a.ts',
-      "export { HomeScreen } from '../../features/home/presentation/home_screen';",
+      'src/features/zz/presentation/a.ts',
+      "export { ShellRoute } from '@features/shell/presentation/app_shell';",
     ],
-    ['src/platform/zz_probe/a.ts', "export { buildSettings } from '../../core/config/build_settings';"],
-    ['src/lib/zz_probe/a.ts', "export { buildSettings } from '../../core/config/build_settings';"],
-    [
-      'src/features/zz_probe/presentation/a.ts',
-      "export { ShellRoute } from '../../shell/presentation/app_shell';",
-    ],
-    ['src/features/zz_probe/data/c.ts', "export { uniqueKeys } from '../../home/presentation/home_labels';"],
-    ['src/features/zz_probe/presentation/b.ts', "export { appScreens } from '../../../app/app_screens';"],
-  ])('%s fails the lint', (file, source) => {
-    expect(lint(file, `${source}\n`)).toBe(false);
+    ['src/features/zz/x.ts', "export { uniqueKeys } from '../home/presentation/home_labels';"],
+    ['src/features/zz/x.ts', "export { uniqueKeys } from '@features/home/presentation/home_labels';"],
+    ['src/features/zz/presentation/widgets/deep/a.ts', "export { x } from '../../../../home/data/x';"],
+    ['src/features/zz/presentation/b.ts', "export { appScreens } from '@app/app_screens';"],
+    // relative imports leave no area folder, even downward into another layer
+    ['src/features/zz/presentation/c.ts', "export { segment } from '../../../core/text/path_segment';"],
+    // test helpers, the fake backend and device plugins stay out of production code
+    ['src/features/zz/presentation/d.ts', "export { renderApp } from '@test/app_test_support';"],
+    ['src/core/zz.ts', "export { startFakeBackend } from '../../fake-backend/server';"],
+    ['src/content/news/zz.ts', "export { x } from '../../../fake-backend/routes/news';"],
+    ['src/features/zz/data/e.ts', "export { Preferences } from '@capacitor/preferences';"],
+    ['src/core/zz.ts', "const m = import('@capgo/capacitor-updater');"],
+    ['src/app/zz.ts', "export { Capacitor } from '@capacitor/core';"],
+  ])('%s: %s is refused', (file, source) => {
+    expect(broken(file, source)).toBe(true);
   });
 
-  it('allows the downward imports', () => {
-    expect(
-      lint(
-        'src/features/zz_probe/presentation/ok.ts',
-        "export { newsProvider } from '../../../content/news/news_providers';\nexport { segment } from '../../../core/text/path_segment';\nexport { withTimeout } from '../../../lib/timeout';\nexport { x } from '../data/x';\n",
-      ),
-    ).toBe(true);
+  it.each([
+    [
+      'src/features/zz/presentation/ok.ts',
+      "export { newsProvider } from '@content/news/news_providers';\nexport { segment } from '@core/text/path_segment';\nexport { withTimeout } from '@lib/timeout';\nexport { x } from '../data/x';",
+    ],
+    ['src/app/ok.ts', "export { HomeScreen } from '@features/home/presentation/home_screen';"],
+    ['src/content/news/ok.ts', "export { x } from '@content/shared/x';\nexport { y } from './y';"],
+    [
+      'src/platform/push/ok.ts',
+      "export { Capacitor } from '@capacitor/core';\nexport { x } from '@platform/registry';",
+    ],
+    ['src/core/zz.test.ts', "export { renderApp } from '@test/app_test_support';"],
+  ])('%s: downward and local imports pass', (file, source) => {
+    expect(broken(file, source)).toBe(false);
   });
 });

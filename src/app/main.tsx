@@ -1,10 +1,10 @@
+import { AppBootShell } from '@core/bootstrap/app_boot_shell';
+import { installCrashGuards, reportViewError, runGuarded } from '@core/bootstrap/app_bootstrap';
+import { BootProgress } from '@core/bootstrap/boot_progress';
+import { AppErrorBoundary } from '@core/bootstrap/error_view';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AppBootShell } from '../core/bootstrap/app_boot_shell';
-import { installCrashGuards, reportViewError, runGuarded } from '../core/bootstrap/app_bootstrap';
-import { BootProgress } from '../core/bootstrap/boot_progress';
-import { AppErrorBoundary } from '../core/bootstrap/error_view';
 import { _bootstrap, defaultBootDeps } from './boot_sequence';
 
 runGuarded(async () => {

@@ -1,24 +1,24 @@
-import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
-import { FirebaseBootstrap } from '../core/firebase/firebase_bootstrap';
-import { PushDeepLink } from '../core/firebase/push_deep_link';
-import { authRepositoryProvider } from '../core/providers/core_providers';
-import type { AppStore } from '../core/providers/notifier';
-import { handleBackRequest, VrelNavigationProvider } from '../core/router/navigation';
-import { RouterView } from '../core/router/router_view';
+import { FirebaseBootstrap } from '@core/firebase/firebase_bootstrap';
+import { PushDeepLink } from '@core/firebase/push_deep_link';
+import { authRepositoryProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { handleBackRequest, VrelNavigationProvider } from '@core/router/navigation';
+import { RouterView } from '@core/router/router_view';
 import {
   appSessionProvider,
   clubVisualProvider,
   remoteThemeProvider,
-} from '../core/session/bootstrap_providers';
-import { VrelanoTheme } from '../core/theme/vrelano_theme';
-import { ShorebirdUpdateGate } from '../core/updates/shorebird_update_gate';
-import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
-import { ModalHost } from '../core/widgets/modal_host';
-import { settleWithin } from '../lib/timeout';
-import { appExitService } from '../platform/app_exit/app_exit';
+} from '@core/session/bootstrap_providers';
+import { VrelanoTheme } from '@core/theme/vrelano_theme';
+import { ShorebirdUpdateGate } from '@core/updates/shorebird_update_gate';
+import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
+import { ModalHost } from '@core/widgets/modal_host';
+import { settleWithin } from '@lib/timeout';
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { appExitService } from '@platform/app_exit/app_exit';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
 import { appRouterProvider } from './app_screens';
 
 // A new club or remote theme recolours every screen with a short linear fade.
@@ -77,7 +77,7 @@ export function VrelanoApp() {
       if (done || !hasAvatar(appRouter.router.state.location.pathname)) return;
       done = true;
       stop();
-      void import('../content/profile/profile_providers')
+      void import('@content/profile/profile_providers')
         .then((m) => store.set(avatarProfileSourceAtom, m.profileProvider))
         .catch(() => {});
     };

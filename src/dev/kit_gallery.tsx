@@ -1,5 +1,37 @@
 // Development-only page that shows the view kit in each club visual. Served by `vite` from
 // src/dev/kit_gallery.html (not an entry of the production build): /src/dev/kit_gallery.html#gs
+
+import { AsyncValue } from '@core/async/async_value';
+import { createAppStore } from '@core/providers/app_store';
+import { MemoryNavigator, VrelNavigationProvider } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelanoTheme } from '@core/theme/vrelano_theme';
+import {
+  EmptyState,
+  GlassCard,
+  Skeleton,
+  SkeletonCard,
+  StatusPill,
+  VrelanoSection,
+} from '@core/theme/vrelano_ui';
+import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
+import { BadgeImage } from '@core/widgets/badge_image';
+import { showInAppBrowser } from '@core/widgets/in_app_browser_sheet';
+import { InlineVideoPlayer } from '@core/widgets/inline_video_player';
+import { ModalHost } from '@core/widgets/modal_host';
+import { NewsCover } from '@core/widgets/news_cover';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { TeamTap } from '@core/widgets/team_tap';
+import { TvChannelChip } from '@core/widgets/tv_channel_chip';
+import { VrelRefresh } from '@core/widgets/vrel_refresh';
+import {
+  DataDelayBanner,
+  ModuleAppBar,
+  SectionHeader,
+  SoftUpdateBanner,
+} from '@core/widgets/vrelano_widgets';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import StarRounded from '@mui/icons-material/StarRounded';
@@ -10,42 +42,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Switch from '@mui/material/Switch';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
+import { browserWebView } from '@platform/web_view/browser';
+import { webViewService } from '@platform/web_view/web_view';
 import { atom, Provider } from 'jotai';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AsyncValue } from '../core/async/async_value';
-import { createAppStore } from '../core/providers/app_store';
-import { MemoryNavigator, VrelNavigationProvider } from '../core/router/navigation';
-import { ClubVisual } from '../core/theme/club_visual';
-import { withOpacity } from '../core/theme/colour';
-import { VrelanoTheme } from '../core/theme/vrelano_theme';
-import {
-  EmptyState,
-  GlassCard,
-  Skeleton,
-  SkeletonCard,
-  StatusPill,
-  VrelanoSection,
-} from '../core/theme/vrelano_ui';
-import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
-import { BadgeImage } from '../core/widgets/badge_image';
-import { showInAppBrowser } from '../core/widgets/in_app_browser_sheet';
-import { InlineVideoPlayer } from '../core/widgets/inline_video_player';
-import { ModalHost } from '../core/widgets/modal_host';
-import { NewsCover } from '../core/widgets/news_cover';
-import { StadiumBackground } from '../core/widgets/stadium_background';
-import { TeamLogo } from '../core/widgets/team_logo';
-import { TeamTap } from '../core/widgets/team_tap';
-import { TvChannelChip } from '../core/widgets/tv_channel_chip';
-import { VrelRefresh } from '../core/widgets/vrel_refresh';
-import {
-  DataDelayBanner,
-  ModuleAppBar,
-  SectionHeader,
-  SoftUpdateBanner,
-} from '../core/widgets/vrelano_widgets';
-import { browserWebView } from '../platform/web_view/browser';
-import { webViewService } from '../platform/web_view/web_view';
 
 const visuals: Record<string, ClubVisual> = {
   vn: ClubVisual.vrelano,

@@ -13,9 +13,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
+import { buildSettings } from '@core/config/build_settings';
 import { afterAll, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
-import { buildSettings } from '../core/config/build_settings';
 
 const root = resolve(__dirname, '../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');

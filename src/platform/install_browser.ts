@@ -1,19 +1,19 @@
 // Browser implementations of the device services: one line per service.
 
-import { appExitService, browserAppExit } from './app_exit/browser';
-import { clipboardService, createBrowserClipboard } from './clipboard/browser';
-import { browserCrashReporter } from './crash/browser';
-import { crashReporterService } from './crash/crash_reporter';
-import { createBrowserKeyboard, keyboardService } from './keyboard/browser';
-import { browserMediaPicker, mediaPickerService } from './media_picker/browser';
-import { browserPatchUpdater, patchUpdaterService } from './patch_updater/browser';
-import { browserPreferencesOpener } from './preferences/browser';
-import { preferencesService } from './preferences/preferences_store';
-import { browserPushMessaging, pushMessagingService } from './push/browser';
-import { BrowserSecureStore } from './secure_store/browser';
-import { secureStoreService } from './secure_store/secure_store';
-import { browserWebView } from './web_view/browser';
-import { webViewService } from './web_view/web_view';
+import { appExitService, browserAppExit } from '@platform/app_exit/browser';
+import { clipboardService, createBrowserClipboard } from '@platform/clipboard/browser';
+import { browserCrashReporter } from '@platform/crash/browser';
+import { crashReporterService } from '@platform/crash/crash_reporter';
+import { createBrowserKeyboard, keyboardService } from '@platform/keyboard/browser';
+import { browserMediaPicker, mediaPickerService } from '@platform/media_picker/browser';
+import { browserPatchUpdater, patchUpdaterService } from '@platform/patch_updater/browser';
+import { browserPreferencesOpener } from '@platform/preferences/browser';
+import { preferencesService } from '@platform/preferences/preferences_store';
+import { browserPushMessaging, pushMessagingService } from '@platform/push/browser';
+import { BrowserSecureStore } from '@platform/secure_store/browser';
+import { secureStoreService } from '@platform/secure_store/secure_store';
+import { browserWebView } from '@platform/web_view/browser';
+import { webViewService } from '@platform/web_view/web_view';
 
 export function installBrowserServices(): void {
   preferencesService.set(browserPreferencesOpener());

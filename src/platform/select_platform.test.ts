@@ -1,7 +1,7 @@
+import { crashReporterService } from '@platform/crash/crash_reporter';
+import { preferencesService } from '@platform/preferences/preferences_store';
+import { secureStoreService } from '@platform/secure_store/secure_store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { crashReporterService } from './crash/crash_reporter';
-import { preferencesService } from './preferences/preferences_store';
-import { secureStoreService } from './secure_store/secure_store';
 import { isNativeShell, selectPlatform } from './select_platform';
 
 const native = vi.hoisted(() => ({ installed: 0 }));

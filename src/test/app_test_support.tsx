@@ -1,23 +1,24 @@
 // Test support: a store with memory services and the app's router on memory history.
-import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { createAppStore } from '../core/providers/app_store';
+
+import { createAppStore } from '@core/providers/app_store';
 import {
   authRepositoryOverride,
   backendBaseUrlProvider,
   initialPathProvider,
   sharedPreferencesOverride,
-} from '../core/providers/core_providers';
-import type { AppStore } from '../core/providers/notifier';
-import { type AppRouter, createAppRouter, routerHistoryModeProvider } from '../core/router/app_router';
-import type { AppScreens } from '../core/router/app_screens';
-import { VrelNavigationProvider } from '../core/router/navigation';
-import { RouterView } from '../core/router/router_view';
-import { AuthRepository } from '../core/session/auth_repository';
-import { prefKeys } from '../core/storage/local_cache';
-import { ModalHost } from '../core/widgets/modal_host';
-import { MemoryPreferences } from '../platform/preferences/memory';
-import { MemorySecureStore } from '../platform/secure_store/memory';
+} from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { type AppRouter, createAppRouter, routerHistoryModeProvider } from '@core/router/app_router';
+import type { AppScreens } from '@core/router/app_screens';
+import { VrelNavigationProvider } from '@core/router/navigation';
+import { RouterView } from '@core/router/router_view';
+import { AuthRepository } from '@core/session/auth_repository';
+import { prefKeys } from '@core/storage/local_cache';
+import { ModalHost } from '@core/widgets/modal_host';
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { MemorySecureStore } from '@platform/secure_store/memory';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { stubScreens } from './stub_screens';
 import { unreachableBackend } from './unreachable_backend';
 

@@ -1,10 +1,10 @@
 // Helpers for the content layer's tests: a backend client whose transport is a function, and a
 // cache on in-memory preferences.
 
-import { BackendClient, type RequestConfig, RequestError } from '../core/network/backend_client';
-import { LocalCache } from '../core/storage/local_cache';
-import { upperInvariant } from '../core/text/casing';
-import { MemoryPreferences } from '../platform/preferences/memory';
+import { BackendClient, type RequestConfig, RequestError } from '@core/network/backend_client';
+import { LocalCache } from '@core/storage/local_cache';
+import { upperInvariant } from '@core/text/casing';
+import { MemoryPreferences } from '@platform/preferences/memory';
 
 export type StubAnswer = { status: number; data?: unknown; delayMs?: number } | 'offline';
 export type StubHandler = (config: RequestConfig) => StubAnswer | Promise<StubAnswer>;

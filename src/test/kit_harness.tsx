@@ -1,14 +1,14 @@
+import { AsyncValue } from '@core/async/async_value';
+import { createAppStore } from '@core/providers/app_store';
+import type { AppStore } from '@core/providers/notifier';
+import { MemoryNavigator, VrelNavigationProvider } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { VrelanoTheme } from '@core/theme/vrelano_theme';
+import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import { AsyncValue } from '../core/async/async_value';
-import { createAppStore } from '../core/providers/app_store';
-import type { AppStore } from '../core/providers/notifier';
-import { MemoryNavigator, VrelNavigationProvider } from '../core/router/navigation';
-import { ClubVisual } from '../core/theme/club_visual';
-import { VrelanoTheme } from '../core/theme/vrelano_theme';
-import { avatarProfileSourceAtom } from '../core/widgets/avatar_profile_source';
 
 /** Renders a kit view inside the theme, a memory navigator and a fresh store. */
 export function renderKit(

@@ -1,17 +1,17 @@
 // Stand-in screens for router, shell and navigation tests: each draws its title, the app bar with
 // the back rule, and its route arguments, so those tests never depend on what a real screen draws.
 
+import type { AppScreens, ScreenLoader } from '@core/router/app_screens';
+import { clubVisualProvider } from '@core/session/bootstrap_providers';
+import { withOpacity } from '@core/theme/colour';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
+import { NotFoundScreen } from '@features/shell/presentation/not_found_screen';
+import { SplashScreen } from '@features/splash/presentation/splash_screen';
 import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
 import { Box, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
-import type { AppScreens, ScreenLoader } from '../core/router/app_screens';
-import { clubVisualProvider } from '../core/session/bootstrap_providers';
-import { withOpacity } from '../core/theme/colour';
-import { StadiumBackground } from '../core/widgets/stadium_background';
-import { ModuleAppBar } from '../core/widgets/vrelano_widgets';
-import { NotFoundScreen } from '../features/shell/presentation/not_found_screen';
-import { SplashScreen } from '../features/splash/presentation/splash_screen';
 
 /** A page with the app bar and its back rule, a notice and the route's arguments. */
 function PlaceholderPage({
@@ -71,9 +71,9 @@ function stub<P>(render: (props: P) => ReactNode): ScreenLoader<P> {
 export const stubScreens: AppScreens = {
   splash: SplashScreen,
   onboarding: async () =>
-    (await import('../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
-  shell: async () => (await import('../features/shell/presentation/app_shell')).ShellRoute,
-  home: async () => (await import('../features/home/presentation/home_screen')).HomeScreen,
+    (await import('@features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
+  shell: async () => (await import('@features/shell/presentation/app_shell')).ShellRoute,
+  home: async () => (await import('@features/home/presentation/home_screen')).HomeScreen,
   notFound: async () => NotFoundScreen,
   matches: stub(() => <PlaceholderPage title="Maçlar" />),
   tvGuide: stub(() => <PlaceholderPage title="TV Rehberi" />),

@@ -11,7 +11,7 @@ import {
   readOptText,
   readText,
   readTextList,
-} from '../../core/json/json_reader';
+} from '@core/json/json_reader';
 
 export interface CommunityPostFields {
   readonly id: string;

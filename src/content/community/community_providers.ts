@@ -1,6 +1,6 @@
+import { clubFeedProvider } from '@content/shared/club_feed';
+import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
 import { atom } from 'jotai';
-import { backendClientProvider, localCacheProvider } from '../../core/providers/core_providers';
-import { clubFeedProvider } from '../shared/club_feed';
 import type { CommunityPost } from './community_models';
 import { CommunityRepository } from './community_repository';
 

@@ -1,6 +1,6 @@
+import { pickedMediaFromBytes } from '@platform/media_picker/media_picker';
+import { memoryCache, routes, type StubAnswer, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { pickedMediaFromBytes } from '../../platform/media_picker/media_picker';
-import { memoryCache, routes, type StubAnswer, stubClient } from '../../test/content_test_support';
 import { CommunityRepository, clientKeyHeader, uploadContentType } from './community_repository';
 
 const post = (id: string, clubTag?: string) => ({ id, body: id, clubTag });

@@ -1,3 +1,6 @@
+import { parseItems } from '@content/matches/matches_repository';
+import { demoPosts } from '@content/shared/demo_content';
+import { gotNoAnswer } from '@content/shared/request_rules';
 import {
   bodyMap,
   isJsonObject,
@@ -11,17 +14,14 @@ import {
   readOptInt,
   readTextList,
   textOf,
-} from '../../core/json/json_reader';
-import { type BackendClient, type HttpResponse, statusOf } from '../../core/network/backend_client';
-import type { LocalCache } from '../../core/storage/local_cache';
-import { normalizeClubSlug } from '../../core/storage/storage_scope';
-import { lowerInvariant } from '../../core/text/casing';
-import { segment } from '../../core/text/path_segment';
-import { randomHex } from '../../lib/hex';
-import type { PickedMedia } from '../../platform/media_picker/media_picker';
-import { parseItems } from '../matches/matches_repository';
-import { demoPosts } from '../shared/demo_content';
-import { gotNoAnswer } from '../shared/request_rules';
+} from '@core/json/json_reader';
+import { type BackendClient, type HttpResponse, statusOf } from '@core/network/backend_client';
+import type { LocalCache } from '@core/storage/local_cache';
+import { normalizeClubSlug } from '@core/storage/storage_scope';
+import { lowerInvariant } from '@core/text/casing';
+import { segment } from '@core/text/path_segment';
+import { randomHex } from '@lib/hex';
+import type { PickedMedia } from '@platform/media_picker/media_picker';
 import { CommunityPost } from './community_models';
 
 export interface UploadedMedia {

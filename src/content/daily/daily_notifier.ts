@@ -1,6 +1,6 @@
-import { AsyncValue } from '../../core/async/async_value';
-import { type AppStore, StateNotifier } from '../../core/providers/notifier';
-import type { DailyStatus } from '../home/home_models';
+import type { DailyStatus } from '@content/home/home_models';
+import { AsyncValue } from '@core/async/async_value';
+import { type AppStore, StateNotifier } from '@core/providers/notifier';
 import type { DailyRepository } from './daily_repository';
 
 /**

@@ -1,8 +1,8 @@
+import type { DailyStatus } from '@content/home/home_models';
+import type { AsyncValue } from '@core/async/async_value';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { notifierProvider } from '@core/providers/notifier';
 import { atom } from 'jotai';
-import type { AsyncValue } from '../../core/async/async_value';
-import { backendClientProvider } from '../../core/providers/core_providers';
-import { notifierProvider } from '../../core/providers/notifier';
-import type { DailyStatus } from '../home/home_models';
 import { DailyNotifier } from './daily_notifier';
 import { DailyRepository } from './daily_repository';
 

@@ -1,6 +1,6 @@
-import { bodyMap } from '../../core/json/json_reader';
-import type { BackendClient, HttpResponse } from '../../core/network/backend_client';
-import { DailyStatus } from '../home/home_models';
+import { DailyStatus } from '@content/home/home_models';
+import { bodyMap } from '@core/json/json_reader';
+import type { BackendClient, HttpResponse } from '@core/network/backend_client';
 
 /** The daily ritual: status, check-in and the news quest. Keeps nothing on the device. */
 export class DailyRepository {

@@ -1,3 +1,5 @@
+import { CommunityPost } from '@content/community/community_models';
+import { DataFreshness, Fixture } from '@content/matches/match_models';
 import {
   type JsonMap,
   readFlag,
@@ -7,9 +9,7 @@ import {
   readOptInt,
   readOptText,
   readText,
-} from '../../core/json/json_reader';
-import { CommunityPost } from '../community/community_models';
-import { DataFreshness, Fixture } from '../matches/match_models';
+} from '@core/json/json_reader';
 
 /** The answer of the home tab. */
 export class HomeFeed {

@@ -1,6 +1,6 @@
+import { clubFeedProvider } from '@content/shared/club_feed';
+import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
 import { atom } from 'jotai';
-import { backendClientProvider, localCacheProvider } from '../../core/providers/core_providers';
-import { clubFeedProvider } from '../shared/club_feed';
 import type { HomeFeed } from './home_models';
 import { HomeRepository } from './home_repository';
 

@@ -1,9 +1,9 @@
-import { bodyMap } from '../../core/json/json_reader';
-import type { BackendClient } from '../../core/network/backend_client';
-import type { LocalCache } from '../../core/storage/local_cache';
-import { withTimeout } from '../../lib/timeout';
-import { demoHomeFeed } from '../shared/demo_content';
-import { clubSlugQuery } from '../shared/request_rules';
+import { demoHomeFeed } from '@content/shared/demo_content';
+import { clubSlugQuery } from '@content/shared/request_rules';
+import { bodyMap } from '@core/json/json_reader';
+import type { BackendClient } from '@core/network/backend_client';
+import type { LocalCache } from '@core/storage/local_cache';
+import { withTimeout } from '@lib/timeout';
 import { HomeFeed } from './home_models';
 
 /** The whole home call gets this long; a later answer is ignored and never stored. */

@@ -1,6 +1,6 @@
+import { AsyncValue } from '@core/async/async_value';
+import { createAppStore } from '@core/providers/app_store';
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../core/async/async_value';
-import { createAppStore } from '../../core/providers/app_store';
 import { FixturesFilter, FixturesNotifier } from './fixtures_notifier';
 import { FixturesPage, type SeasonOption } from './match_models';
 import type { FixturesQuery, MatchesRepository } from './matches_repository';

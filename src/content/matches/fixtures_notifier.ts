@@ -1,5 +1,5 @@
-import { AsyncValue } from '../../core/async/async_value';
-import { type AppStore, StateNotifier } from '../../core/providers/notifier';
+import { AsyncValue } from '@core/async/async_value';
+import { type AppStore, StateNotifier } from '@core/providers/notifier';
 import { FixturesPage, type SeasonOption, seasonLabelOf } from './match_models';
 import type { MatchesRepository } from './matches_repository';
 

@@ -16,7 +16,7 @@ import {
   readText,
   readTruncatedCounts,
   textOf,
-} from '../../core/json/json_reader';
+} from '@core/json/json_reader';
 
 const hourMs = 3_600_000;
 

@@ -1,9 +1,9 @@
+import { detailFamily } from '@content/shared/detail_family';
+import { AsyncValue } from '@core/async/async_value';
+import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
+import { notifierProvider } from '@core/providers/notifier';
+import { effectiveClubSlugProvider } from '@core/session/bootstrap_providers';
 import { atom } from 'jotai';
-import { AsyncValue } from '../../core/async/async_value';
-import { backendClientProvider, localCacheProvider } from '../../core/providers/core_providers';
-import { notifierProvider } from '../../core/providers/notifier';
-import { effectiveClubSlugProvider } from '../../core/session/bootstrap_providers';
-import { detailFamily } from '../shared/detail_family';
 import { FixturesNotifier } from './fixtures_notifier';
 import type { Fixture, FixturesPage, MatchEvent, MatchLineups, MatchStatRow } from './match_models';
 import { MatchesRepository } from './matches_repository';

@@ -1,9 +1,9 @@
-import { bodyMap, isJsonObject, type JsonMap, readItems } from '../../core/json/json_reader';
-import type { BackendClient, QueryValues } from '../../core/network/backend_client';
-import { fixturesFilterKey, type LocalCache } from '../../core/storage/local_cache';
-import { segment } from '../../core/text/path_segment';
-import { demoFixtures } from '../shared/demo_content';
-import { clubSlugQuery } from '../shared/request_rules';
+import { demoFixtures } from '@content/shared/demo_content';
+import { clubSlugQuery } from '@content/shared/request_rules';
+import { bodyMap, isJsonObject, type JsonMap, readItems } from '@core/json/json_reader';
+import type { BackendClient, QueryValues } from '@core/network/backend_client';
+import { fixturesFilterKey, type LocalCache } from '@core/storage/local_cache';
+import { segment } from '@core/text/path_segment';
 import { Fixture, FixturesPage, MatchEvent, MatchLineups, MatchStatRow, seasonLabelOf } from './match_models';
 
 export interface FixturesQuery {

@@ -1,10 +1,10 @@
-import { bodyMap, readItems, readTextList } from '../../core/json/json_reader';
-import type { BackendClient, QueryValues } from '../../core/network/backend_client';
-import type { LocalCache } from '../../core/storage/local_cache';
-import { segment } from '../../core/text/path_segment';
-import { parseItems } from '../matches/matches_repository';
-import { demoNews } from '../shared/demo_content';
-import { clubSlugQuery } from '../shared/request_rules';
+import { parseItems } from '@content/matches/matches_repository';
+import { demoNews } from '@content/shared/demo_content';
+import { clubSlugQuery } from '@content/shared/request_rules';
+import { bodyMap, readItems, readTextList } from '@core/json/json_reader';
+import type { BackendClient, QueryValues } from '@core/network/backend_client';
+import type { LocalCache } from '@core/storage/local_cache';
+import { segment } from '@core/text/path_segment';
 import { NewsItem } from './news_models';
 
 /** Clubs whose stored feeds an article is looked up in offline, the shared feed last. */

@@ -1,7 +1,7 @@
-import { buildSettings } from '../../core/config/build_settings';
-import { isoText, type JsonMap, readDate, readOptText, readText } from '../../core/json/json_reader';
-import { isInAppPath } from '../../core/router/navigation';
-import { contentSettings } from '../shared/content_settings';
+import { contentSettings } from '@content/shared/content_settings';
+import { buildSettings } from '@core/config/build_settings';
+import { isoText, type JsonMap, readDate, readOptText, readText } from '@core/json/json_reader';
+import { isInAppPath } from '@core/router/navigation';
 
 export interface NewsItemFields {
   readonly id: string;

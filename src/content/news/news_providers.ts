@@ -1,7 +1,7 @@
+import { clubFeedProvider } from '@content/shared/club_feed';
+import { detailFamily } from '@content/shared/detail_family';
+import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
 import { atom } from 'jotai';
-import { backendClientProvider, localCacheProvider } from '../../core/providers/core_providers';
-import { clubFeedProvider } from '../shared/club_feed';
-import { detailFamily } from '../shared/detail_family';
 import { DiscoverRepository } from './discover_repository';
 import type { NewsItem } from './news_models';
 

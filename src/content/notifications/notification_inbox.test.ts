@@ -1,7 +1,7 @@
+import { AsyncValue } from '@core/async/async_value';
+import { createAppStore } from '@core/providers/app_store';
+import { type StubAnswer, stubClient } from '@test/content_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../core/async/async_value';
-import { createAppStore } from '../../core/providers/app_store';
-import { type StubAnswer, stubClient } from '../../test/content_test_support';
 import { type InboxUser, NotificationInboxNotifier } from './notification_inbox_notifier';
 import { NotificationInbox, NotificationInboxItem, unreadCountOf } from './notification_models';
 import { NotificationsRepository } from './notifications_repository';

@@ -1,8 +1,8 @@
-import { AsyncValue } from '../../core/async/async_value';
-import { textOf } from '../../core/json/json_reader';
-import { errorBodyField, statusOf } from '../../core/network/backend_client';
-import { type AppStore, StateNotifier } from '../../core/providers/notifier';
-import { upperInvariant } from '../../core/text/casing';
+import { AsyncValue } from '@core/async/async_value';
+import { textOf } from '@core/json/json_reader';
+import { errorBodyField, statusOf } from '@core/network/backend_client';
+import { type AppStore, StateNotifier } from '@core/providers/notifier';
+import { upperInvariant } from '@core/text/casing';
 import { NotificationInbox, type NotificationInboxItem } from './notification_models';
 import type { NotificationsRepository } from './notifications_repository';
 

@@ -6,7 +6,7 @@ import {
   readOptText,
   readReal,
   readText,
-} from '../../core/json/json_reader';
+} from '@core/json/json_reader';
 
 /** One entry of the inbox; it only ever changes by being marked read. */
 export class NotificationInboxItem {

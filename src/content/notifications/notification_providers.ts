@@ -1,8 +1,8 @@
+import { AsyncValue } from '@core/async/async_value';
+import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
+import { notifierProvider } from '@core/providers/notifier';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { atom } from 'jotai';
-import { AsyncValue } from '../../core/async/async_value';
-import { authRepositoryProvider, backendClientProvider } from '../../core/providers/core_providers';
-import { notifierProvider } from '../../core/providers/notifier';
-import { appSessionProvider } from '../../core/session/bootstrap_providers';
 import { NotificationInboxNotifier } from './notification_inbox_notifier';
 import { type NotificationInbox, unreadCountOf } from './notification_models';
 import { NotificationsRepository } from './notifications_repository';

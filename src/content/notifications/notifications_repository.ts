@@ -1,6 +1,6 @@
-import { bodyMap } from '../../core/json/json_reader';
-import type { BackendClient } from '../../core/network/backend_client';
-import { segment } from '../../core/text/path_segment';
+import { bodyMap } from '@core/json/json_reader';
+import type { BackendClient } from '@core/network/backend_client';
+import { segment } from '@core/text/path_segment';
 import { NotificationInbox } from './notification_models';
 
 /** Only the newest entries are ever asked for; there is no paging. */

@@ -13,7 +13,7 @@ import {
   readOptText,
   readText,
   textOf,
-} from '../../core/json/json_reader';
+} from '@core/json/json_reader';
 
 export class ProfileBadge {
   constructor(

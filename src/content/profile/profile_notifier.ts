@@ -1,6 +1,6 @@
-import { AsyncValue } from '../../core/async/async_value';
-import type { JsonMap } from '../../core/json/json_reader';
-import { type AppStore, StateNotifier } from '../../core/providers/notifier';
+import { AsyncValue } from '@core/async/async_value';
+import type { JsonMap } from '@core/json/json_reader';
+import { type AppStore, StateNotifier } from '@core/providers/notifier';
 import type { ProfileSummary } from './profile_models';
 import type { ProfileRepository } from './profile_repository';
 

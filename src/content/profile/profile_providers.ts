@@ -1,8 +1,8 @@
+import type { AsyncValue } from '@core/async/async_value';
+import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
+import { type AppStore, notifierProvider } from '@core/providers/notifier';
+import { accountEpochProvider } from '@core/session/auth_repository';
 import { atom } from 'jotai';
-import type { AsyncValue } from '../../core/async/async_value';
-import { backendClientProvider, localCacheProvider } from '../../core/providers/core_providers';
-import { type AppStore, notifierProvider } from '../../core/providers/notifier';
-import { accountEpochProvider } from '../../core/session/auth_repository';
 import type { ProfileSummary } from './profile_models';
 import { ProfileNotifier } from './profile_notifier';
 import { ProfileRepository } from './profile_repository';

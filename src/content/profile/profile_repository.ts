@@ -1,9 +1,9 @@
-import { bodyMap, isJsonObject, type JsonMap } from '../../core/json/json_reader';
-import type { BackendClient, HttpResponse } from '../../core/network/backend_client';
-import type { LocalCache } from '../../core/storage/local_cache';
-import { segment } from '../../core/text/path_segment';
-import { demoProfile } from '../shared/demo_content';
-import { gotNoAnswer } from '../shared/request_rules';
+import { demoProfile } from '@content/shared/demo_content';
+import { gotNoAnswer } from '@content/shared/request_rules';
+import { bodyMap, isJsonObject, type JsonMap } from '@core/json/json_reader';
+import type { BackendClient, HttpResponse } from '@core/network/backend_client';
+import type { LocalCache } from '@core/storage/local_cache';
+import { segment } from '@core/text/path_segment';
 import { ProfileSummary } from './profile_models';
 
 const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';

@@ -1,5 +1,5 @@
-import { AsyncValue } from '../../core/async/async_value';
-import { type AppStore, StateNotifier } from '../../core/providers/notifier';
+import { AsyncValue } from '@core/async/async_value';
+import { type AppStore, StateNotifier } from '@core/providers/notifier';
 
 /**
  * Shows a cached value at once and reloads it from the network in a microtask. A reload never passes

@@ -1,6 +1,6 @@
+import { notifierProvider } from '@core/providers/notifier';
+import { effectiveClubSlugProvider } from '@core/session/bootstrap_providers';
 import type { Atom } from 'jotai';
-import { notifierProvider } from '../../core/providers/notifier';
-import { effectiveClubSlugProvider } from '../../core/session/bootstrap_providers';
 import { CachedAsyncNotifier } from './cached_async_notifier';
 
 /** A repository of one club feed: its cached copy (never fails) and a fresh fetch. */

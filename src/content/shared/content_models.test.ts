@@ -1,9 +1,9 @@
+import { CommunityPost } from '@content/community/community_models';
+import { DailyStatus, HomeFeed } from '@content/home/home_models';
+import { NewsItem } from '@content/news/news_models';
+import { ProfileNotifications, ProfileSummary } from '@content/profile/profile_models';
+import { buildSettings } from '@core/config/build_settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../core/config/build_settings';
-import { CommunityPost } from '../community/community_models';
-import { DailyStatus, HomeFeed } from '../home/home_models';
-import { NewsItem } from '../news/news_models';
-import { ProfileNotifications, ProfileSummary } from '../profile/profile_models';
 
 const now = new Date(2025, 2, 10, 18, 0, 0);
 beforeEach(() => {

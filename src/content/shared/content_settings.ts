@@ -1,4 +1,4 @@
-import { buildSettings } from '../../core/config/build_settings';
+import { buildSettings } from '@core/config/build_settings';
 
 // Settings of the content layer. Hosts are settings, never written into the code that uses them.
 export const contentSettings = {

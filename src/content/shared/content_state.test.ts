@@ -1,27 +1,27 @@
-import type { PrimitiveAtom } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../core/async/async_value';
-import { createAppStore } from '../../core/providers/app_store';
+import { dailyProvider } from '@content/daily/daily_providers';
+import { homeFeedProvider } from '@content/home/home_providers';
+import { fixturesProvider, matchFixtureProvider } from '@content/matches/match_providers';
+import { newsDetailProvider, newsProvider } from '@content/news/news_providers';
+import { profileProvider } from '@content/profile/profile_providers';
+import { AsyncValue } from '@core/async/async_value';
+import { createAppStore } from '@core/providers/app_store';
 import {
   authRepositoryOverride,
   backendClientProvider,
   sharedPreferencesOverride,
-} from '../../core/providers/core_providers';
-import type { AppStore } from '../../core/providers/notifier';
-import { AuthRepository } from '../../core/session/auth_repository';
-import { effectiveClubSlugProvider } from '../../core/session/bootstrap_providers';
-import { memoryCache, type StubHandler, stubClient } from '../../test/content_test_support';
-import { dailyProvider } from '../daily/daily_providers';
-import { homeFeedProvider } from '../home/home_providers';
-import { fixturesProvider, matchFixtureProvider } from '../matches/match_providers';
-import { newsDetailProvider, newsProvider } from '../news/news_providers';
-import { profileProvider } from '../profile/profile_providers';
+} from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { AuthRepository } from '@core/session/auth_repository';
+import { effectiveClubSlugProvider } from '@core/session/bootstrap_providers';
+import { memoryCache, type StubHandler, stubClient } from '@test/content_test_support';
+import type { PrimitiveAtom } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
 import { CachedAsyncNotifier } from './cached_async_notifier';
 import { navBadgesProvider } from './nav_badges';
 import { dropFailedDetail } from './use_detail';
 
 // The club is the session's; here it is a value the test sets.
-vi.mock('../../core/session/bootstrap_providers', async () => {
+vi.mock('@core/session/bootstrap_providers', async () => {
   const { atom } = await import('jotai');
   return { effectiveClubSlugProvider: atom<string | null>('galatasaray') };
 });

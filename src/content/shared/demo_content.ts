@@ -1,12 +1,12 @@
 // Built-in content shown when neither the backend nor the device cache has anything. Every builder
 // runs at the moment of the call, so times stay relative to now.
 
-import { lowerInvariant } from '../../core/text/casing';
-import { CommunityPost } from '../community/community_models';
-import { HomeFeed } from '../home/home_models';
-import { currentSeasonYear, Fixture } from '../matches/match_models';
-import { NewsItem } from '../news/news_models';
-import { ProfileNotifications, ProfileSummary } from '../profile/profile_models';
+import { CommunityPost } from '@content/community/community_models';
+import { HomeFeed } from '@content/home/home_models';
+import { currentSeasonYear, Fixture } from '@content/matches/match_models';
+import { NewsItem } from '@content/news/news_models';
+import { ProfileNotifications, ProfileSummary } from '@content/profile/profile_models';
+import { lowerInvariant } from '@core/text/casing';
 import { contentSettings } from './content_settings';
 
 const minuteMs = 60_000;

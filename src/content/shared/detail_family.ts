@@ -1,9 +1,10 @@
 // Detail families: one entry per id, kept for the run. An entry that ended in an error is dropped
 // when its page closes (see use_detail.ts), so opening the page again tries again.
+
+import { AsyncValue } from '@core/async/async_value';
 import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { AsyncValue } from '../../core/async/async_value';
 
 const pending = Symbol('pending');
 

@@ -1,12 +1,13 @@
 // A captive portal or a broken proxy answers 200 with something that is not a JSON object. Such an
 // answer is a failed request: the good cached document stays, and nothing of the answer is stored.
+
+import { CommunityRepository } from '@content/community/community_repository';
+import { HomeRepository } from '@content/home/home_repository';
+import { MatchesRepository } from '@content/matches/matches_repository';
+import { DiscoverRepository } from '@content/news/discover_repository';
+import { ProfileRepository } from '@content/profile/profile_repository';
+import { memoryCache, routes, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { memoryCache, routes, stubClient } from '../../test/content_test_support';
-import { CommunityRepository } from '../community/community_repository';
-import { HomeRepository } from '../home/home_repository';
-import { MatchesRepository } from '../matches/matches_repository';
-import { DiscoverRepository } from '../news/discover_repository';
-import { ProfileRepository } from '../profile/profile_repository';
 
 const kickoff = '2026-12-26T18:00:00Z';
 const fixture = { id: 'fx-1', homeTeam: 'Galatasaray', awayTeam: 'Fenerbahçe', kickoff, status: 'scheduled' };

@@ -1,8 +1,8 @@
+import { DailyRepository } from '@content/daily/daily_repository';
+import { HomeRepository } from '@content/home/home_repository';
+import { MatchesRepository } from '@content/matches/matches_repository';
+import { memoryCache, routes, stubClient } from '@test/content_test_support';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryCache, routes, stubClient } from '../../test/content_test_support';
-import { DailyRepository } from '../daily/daily_repository';
-import { HomeRepository } from '../home/home_repository';
-import { MatchesRepository } from '../matches/matches_repository';
 
 const page = (ids: string[]) => ({
   items: ids.map((id) => ({ id, homeTeam: 'A', awayTeam: 'B' })),

@@ -1,9 +1,10 @@
 // The tab badges, read by the shell's bottom bar.
+
+import { dailyProvider } from '@content/daily/daily_providers';
+import { homeFeedProvider } from '@content/home/home_providers';
+import { newsProvider } from '@content/news/news_providers';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { dailyProvider } from '../daily/daily_providers';
-import { homeFeedProvider } from '../home/home_providers';
-import { newsProvider } from '../news/news_providers';
 
 /** The tab badges: the matches tab's live tag and the news tab's dot. */
 export interface NavBadges {

@@ -1,7 +1,7 @@
+import { DiscoverRepository } from '@content/news/discover_repository';
+import { ProfileRepository } from '@content/profile/profile_repository';
+import { memoryCache, routes, type StubAnswer, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { memoryCache, routes, type StubAnswer, stubClient } from '../../test/content_test_support';
-import { DiscoverRepository } from '../news/discover_repository';
-import { ProfileRepository } from '../profile/profile_repository';
 
 const article = (id: string, imageUrl?: string) => ({ id, title: id, imageUrl });
 

@@ -1,15 +1,16 @@
 // @vitest-environment node
+
+import { CommunityRepository } from '@content/community/community_repository';
+import { DailyRepository } from '@content/daily/daily_repository';
+import { HomeRepository } from '@content/home/home_repository';
+import { MatchesRepository } from '@content/matches/matches_repository';
+import { DiscoverRepository } from '@content/news/discover_repository';
+import { ProfileRepository } from '@content/profile/profile_repository';
+import { BackendClient } from '@core/network/backend_client';
+import { pickedMediaFromBytes } from '@platform/media_picker/media_picker';
+import { memoryCache } from '@test/content_test_support';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeBackend, startFakeBackend } from '../../../fake-backend/server';
-import { BackendClient } from '../../core/network/backend_client';
-import { pickedMediaFromBytes } from '../../platform/media_picker/media_picker';
-import { memoryCache } from '../../test/content_test_support';
-import { CommunityRepository } from '../community/community_repository';
-import { DailyRepository } from '../daily/daily_repository';
-import { HomeRepository } from '../home/home_repository';
-import { MatchesRepository } from '../matches/matches_repository';
-import { DiscoverRepository } from '../news/discover_repository';
-import { ProfileRepository } from '../profile/profile_repository';
 
 let backend: FakeBackend;
 let token: string | null = null;

@@ -1,4 +1,4 @@
-import { statusOf } from '../../core/network/backend_client';
+import { statusOf } from '@core/network/backend_client';
 
 /**
  * The "clubSlug" query value: only for a present, non-empty slug that is not the product's own

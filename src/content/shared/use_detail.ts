@@ -1,7 +1,7 @@
+import type { AsyncValue } from '@core/async/async_value';
+import type { AppStore } from '@core/providers/notifier';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import type { AsyncValue } from '../../core/async/async_value';
-import type { AppStore } from '../../core/providers/notifier';
 import type { DetailFamily } from './detail_family';
 
 /** Drops a detail entry that ended in an error, so the next reader fetches it again. */

@@ -1,8 +1,8 @@
+import type { CrashReporter } from '@platform/crash/crash_reporter';
+import { requestError } from '@test/content_test_support';
 import { render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CrashReporter } from '../../platform/crash/crash_reporter';
-import { requestError } from '../../test/content_test_support';
 import {
   _initFirebaseCore,
   firebaseMessagingBackgroundHandler,

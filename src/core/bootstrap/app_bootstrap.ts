@@ -1,9 +1,10 @@
 // Crash guards and the Firebase core start. Until Firebase is ready, view errors go to the console
 // and platform errors are swallowed; once it is, both are recorded as fatal crash reports.
+
+import { describeRequestError, isRequestError } from '@core/network/request_error';
+import { withTimeout } from '@lib/timeout';
+import { type CrashReporter, crashReporterService } from '@platform/crash/crash_reporter';
 import type { ErrorInfo } from 'react';
-import { withTimeout } from '../../lib/timeout';
-import { type CrashReporter, crashReporterService } from '../../platform/crash/crash_reporter';
-import { describeRequestError, isRequestError } from '../network/request_error';
 
 type ErrorHook = (error: unknown, stack?: string) => void;
 

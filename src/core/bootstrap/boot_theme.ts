@@ -1,4 +1,4 @@
-import { condensedFontFamily, fontFamily } from '../theme/fonts';
+import { condensedFontFamily, fontFamily } from '@core/theme/fonts';
 
 // The start-up views run before the app's theme and its styling library are loaded, so they are
 // plain elements: the boot shell's rules are the static ones in index.html, the rest are inline.

@@ -1,6 +1,6 @@
+import { TimeoutError } from '@lib/timeout';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TimeoutError } from '../../lib/timeout';
 import { errorText, StartupErrorApp } from './startup_error_app';
 
 describe('StartupErrorApp', () => {

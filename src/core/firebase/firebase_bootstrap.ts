@@ -1,7 +1,7 @@
-import { withTimeout } from '../../lib/timeout';
-import type { PushMessaging } from '../../platform/push/push_messaging';
-import { pushMessagingService } from '../../platform/push/push_messaging';
-import { buildSettings } from '../config/build_settings';
+import { buildSettings } from '@core/config/build_settings';
+import { withTimeout } from '@lib/timeout';
+import type { PushMessaging } from '@platform/push/push_messaging';
+import { pushMessagingService } from '@platform/push/push_messaging';
 
 const presentation = { alert: true, badge: true, sound: true } as const;
 
@@ -110,7 +110,7 @@ export const FirebaseBootstrap = {
     try {
       const bearer = accessTokenSource();
       // Loaded only now: the HTTP code is not part of start-up.
-      const { CONNECT_TIMEOUT_MS, fetchTransport } = await import('../network/backend_client');
+      const { CONNECT_TIMEOUT_MS, fetchTransport } = await import('@core/network/backend_client');
       await fetchTransport({
         method: 'post',
         url: '/v1/devices/fcm',

@@ -1,7 +1,7 @@
+import { buildSettings } from '@core/config/build_settings';
+import { MemoryPushMessaging } from '@platform/push/memory';
+import { pushMessagingService } from '@platform/push/push_messaging';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPushMessaging } from '../../platform/push/memory';
-import { pushMessagingService } from '../../platform/push/push_messaging';
-import { buildSettings } from '../config/build_settings';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 import { PushDeepLink } from './push_deep_link';
 

@@ -1,9 +1,9 @@
-import { withTimeout } from '../../lib/timeout';
-import { type PushData, pushMessagingService } from '../../platform/push/push_messaging';
-import { buildSettings } from '../config/build_settings';
-import { isInAppPath } from '../router/navigation';
-import { lowerInvariant } from '../text/casing';
-import { pathSegmentOrNull } from '../text/path_segment';
+import { buildSettings } from '@core/config/build_settings';
+import { isInAppPath } from '@core/router/navigation';
+import { lowerInvariant } from '@core/text/casing';
+import { pathSegmentOrNull } from '@core/text/path_segment';
+import { withTimeout } from '@lib/timeout';
+import { type PushData, pushMessagingService } from '@platform/push/push_messaging';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 
 /** What the deep links need of the router: go (replace the location). */

@@ -1,10 +1,10 @@
+import { buildSettings } from '@core/config/build_settings';
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { MemoryPushMessaging } from '@platform/push/memory';
+import { pushMessagingService } from '@platform/push/push_messaging';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { MemoryPushMessaging } from '../../platform/push/memory';
-import { pushMessagingService } from '../../platform/push/push_messaging';
-import { buildSettings } from '../config/build_settings';
 // Loaded up front, so the registration's lazy import resolves within one settle.
-import '../network/backend_client';
+import '@core/network/backend_client';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 import { PushPermissionGate, pushPromptedKey } from './push_permission_gate';
 

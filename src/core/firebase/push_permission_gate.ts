@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { prefKeys } from '../storage/local_cache';
+import { prefKeys } from '@core/storage/local_cache';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 
 /** Written straight into the store, never scoped: once asked, the app never asks on its own again. */

@@ -1,5 +1,5 @@
-import { buildSettings } from '../config/build_settings';
-import { lowerInvariant, upperInvariant } from '../text/casing';
+import { buildSettings } from '@core/config/build_settings';
+import { lowerInvariant, upperInvariant } from '@core/text/casing';
 import {
   type HttpMethod,
   type HttpResponse,

@@ -1,7 +1,7 @@
 // The backend client's error and what may be printed about it. Kept free of the client itself, so
 // start-up's crash guards can use it without loading the HTTP code.
 
-import { upperInvariant } from '../text/casing';
+import { upperInvariant } from '@core/text/casing';
 
 // Lower case in the config, as callers compare it; the wire gets upper case.
 export type HttpMethod = 'get' | 'post' | 'patch' | 'delete';

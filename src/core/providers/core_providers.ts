@@ -1,10 +1,10 @@
+import { buildSettings } from '@core/config/build_settings';
+import { BackendClient } from '@core/network/backend_client';
+import { AuthRepository } from '@core/session/auth_repository';
+import { LocalCache } from '@core/storage/local_cache';
+import { normalizeStorageScope } from '@core/storage/storage_scope';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
 import { atom } from 'jotai';
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { buildSettings } from '../config/build_settings';
-import { BackendClient } from '../network/backend_client';
-import { AuthRepository } from '../session/auth_repository';
-import { LocalCache } from '../storage/local_cache';
-import { normalizeStorageScope } from '../storage/storage_scope';
 import { authRepositoryOverride, sharedPreferencesOverride } from './boot_overrides';
 
 export { authRepositoryOverride, sharedPreferencesOverride };

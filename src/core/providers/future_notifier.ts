@@ -1,4 +1,4 @@
-import { AsyncValue } from '../async/async_value';
+import { AsyncValue } from '@core/async/async_value';
 import { type AppStore, StateNotifier } from './notifier';
 
 /**

@@ -1,9 +1,9 @@
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { renderRouter } from '@test/app_test_support';
+import { forceNotifierState } from '@test/notifier_state';
+import { stubScreens } from '@test/stub_screens';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderRouter } from '../../test/app_test_support';
-import { forceNotifierState } from '../../test/notifier_state';
-import { stubScreens } from '../../test/stub_screens';
-import { appSessionProvider } from '../session/bootstrap_providers';
 import { appRedirect } from './redirect';
 
 describe('appRedirect', () => {

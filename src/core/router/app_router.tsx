@@ -1,11 +1,11 @@
+import { AppErrorBoundary, ErrorPanel } from '@core/bootstrap/error_view';
+import type { AppStore } from '@core/providers/notifier';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { routeWithId } from '@core/text/path_segment';
 import { Box } from '@mui/material';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import type { Attributes, ComponentType, ReactNode } from 'react';
-import { AppErrorBoundary, ErrorPanel } from '../bootstrap/error_view';
-import type { AppStore } from '../providers/notifier';
-import { appSessionProvider } from '../session/bootstrap_providers';
-import { routeWithId } from '../text/path_segment';
 import type { AppScreens, ScreenLoader } from './app_screens';
 import {
   createBrowserHistory,

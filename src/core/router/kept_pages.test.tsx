@@ -1,6 +1,6 @@
+import { renderRouter } from '@test/app_test_support';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderRouter } from '../../test/app_test_support';
 
 const keptState = (node: HTMLElement) => node.closest('[data-kept-page]')?.getAttribute('data-kept-page');
 

@@ -1,4 +1,7 @@
 // The menu pages: shared by the menu sheet and the home menu grid.
+
+import { ClubVisual } from '@core/theme/club_visual';
+import type { VrelGlyph } from '@core/theme/vrelano_icons';
 import EditNoteRoundedIcon from '@mui/icons-material/EditNoteRounded';
 import LeaderboardOutlinedIcon from '@mui/icons-material/LeaderboardOutlined';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
@@ -7,8 +10,6 @@ import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneR
 import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import SystemUpdateAltIcon from '@mui/icons-material/SystemUpdateAlt';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
-import { ClubVisual } from '../theme/club_visual';
-import type { VrelGlyph } from '../theme/vrelano_icons';
 
 /** One entry of the menu sheet and of the home menu grid. */
 export interface MenuLink {

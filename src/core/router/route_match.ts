@@ -1,4 +1,4 @@
-import { lowerInvariant } from '../text/casing';
+import { lowerInvariant } from '@core/text/casing';
 
 export type RouteParams = Readonly<Record<string, string>>;
 

@@ -1,7 +1,7 @@
+import { renderRouter } from '@test/app_test_support';
+import { stubScreens } from '@test/stub_screens';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderRouter } from '../../test/app_test_support';
-import { stubScreens } from '../../test/stub_screens';
 import { appRoutes } from './app_router';
 import type { AppScreens } from './app_screens';
 import { createBrowserHistory, createMemoryHistory, type RoutePath, type RouterHistory } from './history';

@@ -1,3 +1,5 @@
+import { AppBootShell } from '@core/bootstrap/app_boot_shell';
+import { AppErrorBoundary } from '@core/bootstrap/error_view';
 import {
   type ComponentType,
   createContext,
@@ -6,8 +8,6 @@ import {
   useContext,
   useSyncExternalStore,
 } from 'react';
-import { AppBootShell } from '../bootstrap/app_boot_shell';
-import { AppErrorBoundary } from '../bootstrap/error_view';
 import type { RouteLocation } from './history';
 import type { Router } from './router';
 

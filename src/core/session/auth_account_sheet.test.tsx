@@ -1,11 +1,11 @@
+import { authRepositoryProvider } from '@core/providers/core_providers';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
+import { testStore } from '@test/app_test_support';
+import { requestError, type StubAnswer, stubClient } from '@test/content_test_support';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testStore } from '../../test/app_test_support';
-import { requestError, type StubAnswer, stubClient } from '../../test/content_test_support';
-import { authRepositoryProvider } from '../providers/core_providers';
-import { ClubVisual } from '../theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../widgets/modal_host';
 import { accountFailureMessage, accountInputError, showAuthAccountSheet } from './auth_account_sheet';
 import { accountEpochProvider } from './auth_repository';
 

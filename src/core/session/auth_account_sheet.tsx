@@ -1,16 +1,16 @@
+import { isJsonObject, textOf } from '@core/json/json_reader';
+import { isRequestError } from '@core/network/request_error';
+import { authRepositoryProvider } from '@core/providers/core_providers';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { black, colourFromArgb, lerpColour, withOpacity } from '@core/theme/colour';
+import { SheetHandle, showBottomSheet } from '@core/widgets/bottom_sheet';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useStore } from 'jotai';
 import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
-import { isJsonObject, textOf } from '../json/json_reader';
-import { isRequestError } from '../network/request_error';
-import { authRepositoryProvider } from '../providers/core_providers';
-import type { ClubVisual } from '../theme/club_visual';
-import { black, colourFromArgb, lerpColour, withOpacity } from '../theme/colour';
-import { SheetHandle, showBottomSheet } from '../widgets/bottom_sheet';
-import { useMountedRef } from '../widgets/use_mounted_ref';
 import { accountEpochProvider } from './auth_repository';
 
 const errorRed = colourFromArgb(0xffff5252);

@@ -1,9 +1,10 @@
 // @vitest-environment node
+
+import { errorBodyField, statusOf } from '@core/network/backend_client';
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { MemorySecureStore } from '@platform/secure_store/memory';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend, startFakeBackend } from '../../../fake-backend/server';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { errorBodyField, statusOf } from '../network/backend_client';
 import { AuthRepository } from './auth_repository';
 
 const ACCESS = 'vrelano.auth.access';

@@ -1,8 +1,4 @@
-import { atom } from 'jotai';
-import { randomHex } from '../../lib/hex';
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import type { SecureStore } from '../../platform/secure_store/secure_store';
-import { buildSettings } from '../config/build_settings';
+import { buildSettings } from '@core/config/build_settings';
 import {
   bodyMap,
   isExactTrue,
@@ -10,11 +6,15 @@ import {
   readObjectOrEmpty,
   readOptText,
   readText,
-} from '../json/json_reader';
-import { BackendClient } from '../network/backend_client';
-import { prefKeys } from '../storage/local_cache';
-import { SecureTokenStore } from '../storage/secure_token_store';
-import { normalizeStorageScope, scopeStorageKey } from '../storage/storage_scope';
+} from '@core/json/json_reader';
+import { BackendClient } from '@core/network/backend_client';
+import { prefKeys } from '@core/storage/local_cache';
+import { SecureTokenStore } from '@core/storage/secure_token_store';
+import { normalizeStorageScope, scopeStorageKey } from '@core/storage/storage_scope';
+import { randomHex } from '@lib/hex';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
+import type { SecureStore } from '@platform/secure_store/secure_store';
+import { atom } from 'jotai';
 
 /** One session as the backend describes it. */
 export interface AuthSession {

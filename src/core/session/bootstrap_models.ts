@@ -16,9 +16,9 @@ import {
   readStrictFlag,
   readText,
   textOf,
-} from '../json/json_reader';
+} from '@core/json/json_reader';
 
-export type { JsonMap } from '../json/json_reader';
+export type { JsonMap } from '@core/json/json_reader';
 
 /** A bootstrap or preferences document whose shape is wrong: the json reader's own type error. */
 export const BootstrapParseError = JsonTypeError;

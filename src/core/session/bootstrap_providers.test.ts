@@ -1,11 +1,11 @@
+import { BackendClient } from '@core/network/backend_client';
+import { createAppStore } from '@core/providers/app_store';
+import { authRepositoryOverride, sharedPreferencesOverride } from '@core/providers/core_providers';
+import { LocalCache, prefKeys } from '@core/storage/local_cache';
+import { ClubVisual } from '@core/theme/club_visual';
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { forceNotifierState } from '@test/notifier_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { forceNotifierState } from '../../test/notifier_state';
-import { BackendClient } from '../network/backend_client';
-import { createAppStore } from '../providers/app_store';
-import { authRepositoryOverride, sharedPreferencesOverride } from '../providers/core_providers';
-import { LocalCache, prefKeys } from '../storage/local_cache';
-import { ClubVisual } from '../theme/club_visual';
 import type { AuthRepository } from './auth_repository';
 import { UserPrefs } from './bootstrap_models';
 import {

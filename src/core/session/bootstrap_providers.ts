@@ -1,11 +1,11 @@
+import { BootProgress, BootStep } from '@core/bootstrap/boot_progress';
+import { authRepositoryProvider, previewClubProvider } from '@core/providers/core_providers';
+import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
+import { normalizeClubSlug, normalizeStorageScope } from '@core/storage/storage_scope';
+import { ClubVisual } from '@core/theme/club_visual';
+import { settleWithin, TimeoutError, withTimeout } from '@lib/timeout';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { settleWithin, TimeoutError, withTimeout } from '../../lib/timeout';
-import { BootProgress, BootStep } from '../bootstrap/boot_progress';
-import { authRepositoryProvider, previewClubProvider } from '../providers/core_providers';
-import { type AppStore, notifierProvider, StateNotifier } from '../providers/notifier';
-import { normalizeClubSlug, normalizeStorageScope } from '../storage/storage_scope';
-import { ClubVisual } from '../theme/club_visual';
 import type { AuthRepository } from './auth_repository';
 import { type BootstrapPayload, type RemoteTheme, UserPrefs } from './bootstrap_models';
 import {

@@ -1,11 +1,12 @@
 // @vitest-environment node
+
+import { BackendClient } from '@core/network/backend_client';
+import { LocalCache, prefKeys } from '@core/storage/local_cache';
+import { TimeoutError } from '@lib/timeout';
+import { MemoryPreferences } from '@platform/preferences/memory';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrapState } from '../../../fake-backend/routes/bootstrap';
 import { type FakeBackend, startFakeBackend } from '../../../fake-backend/server';
-import { TimeoutError } from '../../lib/timeout';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { BackendClient } from '../network/backend_client';
-import { LocalCache, prefKeys } from '../storage/local_cache';
 import { BootstrapParseError, BootstrapPayload, UserPrefs } from './bootstrap_models';
 import { BootstrapRepository, UpdatesRepository } from './bootstrap_repository';
 import { UpdateCheckResult } from './update_models';

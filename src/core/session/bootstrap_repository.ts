@@ -1,9 +1,9 @@
+import { buildSettings } from '@core/config/build_settings';
+import type { BackendClient } from '@core/network/backend_client';
+import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
+import type { LocalCache } from '@core/storage/local_cache';
+import { withTimeout } from '@lib/timeout';
 import { atom } from 'jotai';
-import { withTimeout } from '../../lib/timeout';
-import { buildSettings } from '../config/build_settings';
-import type { BackendClient } from '../network/backend_client';
-import { backendClientProvider, localCacheProvider } from '../providers/core_providers';
-import type { LocalCache } from '../storage/local_cache';
 import {
   BootstrapParseError,
   BootstrapPayload,

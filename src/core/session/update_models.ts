@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonMap, readOptText, readText } from '../json/json_reader';
-import { lowerInvariant } from '../text/casing';
+import { isJsonObject, type JsonMap, readOptText, readText } from '@core/json/json_reader';
+import { lowerInvariant } from '@core/text/casing';
 
-export type { JsonMap } from '../json/json_reader';
+export type { JsonMap } from '@core/json/json_reader';
 
 export interface UpdateCheckFields {
   type: string;

@@ -1,5 +1,5 @@
+import { MemoryPreferences } from '@platform/preferences/memory';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { LocalCache } from './local_cache';
 
 describe('LocalCache keys', () => {

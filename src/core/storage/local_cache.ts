@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { lowerInvariant } from '../text/casing';
+import { lowerInvariant } from '@core/text/casing';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
 import { normalizeStorageScope, scopeStorageKey } from './storage_scope';
 
 export type JsonMap = Record<string, unknown>;

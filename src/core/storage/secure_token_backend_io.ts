@@ -1,9 +1,9 @@
 // Device side of the token store: the access and refresh tokens live only in the encrypted store.
 // Every failure here is swallowed; a token that cannot be written stays in the repository's memory.
 
-import { settleWithin } from '../../lib/timeout';
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { type SecureStore, secureStoreService } from '../../platform/secure_store/secure_store';
+import { settleWithin } from '@lib/timeout';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
+import { type SecureStore, secureStoreService } from '@platform/secure_store/secure_store';
 
 export const secureTokenKeys = {
   access: 'vrelano.auth.access',

@@ -1,7 +1,7 @@
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { MemorySecureStore } from '@platform/secure_store/memory';
+import { secureStoreService } from '@platform/secure_store/secure_store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { secureStoreService } from '../../platform/secure_store/secure_store';
 import { clearTokens, readAccess, readRefresh } from './secure_token_backend_io';
 import { SecureTokenStore } from './secure_token_store';
 

@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import type { SecureStore } from '../../platform/secure_store/secure_store';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
+import type { SecureStore } from '@platform/secure_store/secure_store';
 import * as io from './secure_token_backend_io';
 import { normalizeStorageScope } from './storage_scope';
 

@@ -1,4 +1,4 @@
-import { lowerInvariant } from '../text/casing';
+import { lowerInvariant } from '@core/text/casing';
 
 const clubAliases: Readonly<Record<string, string>> = {
   bjk: 'besiktas',

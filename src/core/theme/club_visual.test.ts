@@ -1,5 +1,5 @@
+import { buildSettings } from '@core/config/build_settings';
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../config/build_settings';
 import { ClubVisual } from './club_visual';
 
 const logo = (id: number) => `${buildSettings.logoOrigin}/football/teams/${id}.png`;

@@ -1,5 +1,5 @@
-import { buildSettings } from '../config/build_settings';
-import { lowerInvariant } from '../text/casing';
+import { buildSettings } from '@core/config/build_settings';
+import { lowerInvariant } from '@core/text/casing';
 import type { Colour } from './colour';
 
 /** The provider's team-logo image for a team id. */

@@ -1,8 +1,8 @@
 import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import Button from '@mui/material/Button';
+import { renderKit } from '@test/kit_harness';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../test/kit_harness';
 import { ClubVisual } from './club_visual';
 import { EmptyState, GlassCard, Skeleton, StatusPill } from './vrelano_ui';
 

@@ -1,7 +1,7 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { VrelIcon } from '@core/theme/vrelano_icons';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { ClubVisual } from '../theme/club_visual';
-import { VrelIcon } from '../theme/vrelano_icons';
 import type { Prompt } from './shorebird_update_gate';
 
 /** "Güncelleme hazır": restart now, or be reminded after the snooze. */

@@ -1,7 +1,7 @@
+import { backendClientProvider, sharedPreferencesProvider } from '@core/providers/core_providers';
+import { notifierProvider } from '@core/providers/notifier';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { atomWithRefresh } from 'jotai/utils';
-import { backendClientProvider, sharedPreferencesProvider } from '../providers/core_providers';
-import { notifierProvider } from '../providers/notifier';
-import { appSessionProvider } from '../session/bootstrap_providers';
 import {
   installedUpdater,
   ShorebirdUpdateController,

@@ -1,10 +1,10 @@
+import type { BackendClient } from '@core/network/backend_client';
+import { createAppStore } from '@core/providers/app_store';
+import { MemoryPatchUpdater } from '@platform/patch_updater/memory';
+import type { PatchInfo } from '@platform/patch_updater/patch_updater';
+import { sha256Hex } from '@platform/patch_updater/verify';
+import { MemoryPreferences } from '@platform/preferences/memory';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPatchUpdater } from '../../platform/patch_updater/memory';
-import type { PatchInfo } from '../../platform/patch_updater/patch_updater';
-import { sha256Hex } from '../../platform/patch_updater/verify';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import type { BackendClient } from '../network/backend_client';
-import { createAppStore } from '../providers/app_store';
 import {
   type ShorebirdCheckOutcome,
   ShorebirdUpdateController,

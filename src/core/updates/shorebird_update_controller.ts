@@ -1,14 +1,14 @@
-import { withTimeout } from '../../lib/timeout';
+import { bodyMap, readOptText } from '@core/json/json_reader';
+import type { BackendClient } from '@core/network/backend_client';
+import { type AppStore, StateNotifier } from '@core/providers/notifier';
+import { prefKeys } from '@core/storage/local_cache';
+import { withTimeout } from '@lib/timeout';
 import {
   type PatchInfo,
   type PatchUpdater,
   patchUpdaterService,
-} from '../../platform/patch_updater/patch_updater';
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { bodyMap, readOptText } from '../json/json_reader';
-import type { BackendClient } from '../network/backend_client';
-import { type AppStore, StateNotifier } from '../providers/notifier';
-import { prefKeys } from '../storage/local_cache';
+} from '@platform/patch_updater/patch_updater';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
 
 /** Result of the last patch operation; the order is relied on by the settings page. */
 export const ShorebirdCheckOutcome = {

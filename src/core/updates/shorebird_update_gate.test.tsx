@@ -1,13 +1,13 @@
+import { ClubVisual } from '@core/theme/club_visual';
+import { appExitService } from '@platform/app_exit/app_exit';
+import { MemoryAppExit } from '@platform/app_exit/memory';
+import { MemoryPatchUpdater } from '@platform/patch_updater/memory';
+import { patchUpdaterService } from '@platform/patch_updater/patch_updater';
+import { testStore } from '@test/app_test_support';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appExitService } from '../../platform/app_exit/app_exit';
-import { MemoryAppExit } from '../../platform/app_exit/memory';
-import { MemoryPatchUpdater } from '../../platform/patch_updater/memory';
-import { patchUpdaterService } from '../../platform/patch_updater/patch_updater';
-import { testStore } from '../../test/app_test_support';
-import { ClubVisual } from '../theme/club_visual';
 import { shorebirdSnoozeKey } from './shorebird_update_controller';
 import { ShorebirdUpdateGate } from './shorebird_update_gate';
 

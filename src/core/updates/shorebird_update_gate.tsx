@@ -1,11 +1,11 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { Elevations } from '@core/theme/vrelano_theme';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { appExitService } from '@platform/app_exit/app_exit';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { appExitService } from '../../platform/app_exit/app_exit';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
-import { Elevations } from '../theme/vrelano_theme';
-import { useMountedRef } from '../widgets/use_mounted_ref';
 import { shorebirdUpdateControllerProvider } from './shorebird_providers';
 import { ShorebirdCheckOutcome, type ShorebirdUpdateController } from './shorebird_update_controller';
 

@@ -1,7 +1,8 @@
 // Where the avatar button reads the own profile; apart from the button so the root view can point
 // it at the profile without loading the button's code.
+
+import { AsyncValue } from '@core/async/async_value';
 import { type Atom, atom } from 'jotai';
-import { AsyncValue } from '../async/async_value';
 
 export interface AvatarProfile {
   readonly avatarUrl?: string | null;

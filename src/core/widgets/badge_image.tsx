@@ -1,10 +1,10 @@
+import { buildSettings } from '@core/config/build_settings';
+import { assetUrl } from '@core/theme/asset_images';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { VrelIcon } from '@core/theme/vrelano_icons';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { buildSettings } from '../config/build_settings';
-import { assetUrl } from '../theme/asset_images';
-import type { ClubVisual } from '../theme/club_visual';
-import { VrelIcon } from '../theme/vrelano_icons';
 
 const plainSegment = /^[A-Za-z0-9._-]+$/;
 

@@ -1,8 +1,8 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
-import type { ClubVisual } from '../theme/club_visual';
-import { type Colour, withOpacity } from '../theme/colour';
 import { showModal } from './modal_host';
 
 /** The small bar at the top of a bottom sheet. */

@@ -1,5 +1,5 @@
-import { currentLocation, splitLocation, type VrelNavContext, vrelOpenDetail } from '../router/navigation';
-import { ClubVisual } from '../theme/club_visual';
+import { currentLocation, splitLocation, type VrelNavContext, vrelOpenDetail } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
 
 /** Opens a built-in club's page from its slug or short key; any other value goes nowhere. */
 export function openClubDetail(ctx: VrelNavContext, slugOrName: string | null | undefined): void {

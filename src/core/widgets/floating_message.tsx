@@ -1,8 +1,8 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
 import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
 
 // Only a slide: text that fades in would read below its contrast for a moment.
 const rise = keyframes`

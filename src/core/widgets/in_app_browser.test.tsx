@@ -1,10 +1,10 @@
+import { ClubVisual } from '@core/theme/club_visual';
+import { createBrowserWebView, frameSandbox } from '@platform/web_view/browser';
+import { MemoryWebViewService } from '@platform/web_view/memory';
+import { webViewService } from '@platform/web_view/web_view';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createBrowserWebView, frameSandbox } from '../../platform/web_view/browser';
-import { MemoryWebViewService } from '../../platform/web_view/memory';
-import { webViewService } from '../../platform/web_view/web_view';
-import { renderKit } from '../../test/kit_harness';
-import { ClubVisual } from '../theme/club_visual';
 import { adHideRule, adHideScript, adHideStyleId } from './ad_hide_script';
 import { showInAppBrowser } from './in_app_browser_sheet';
 import { _resetModalsForTests, ModalHost, openModalCount } from './modal_host';

@@ -1,4 +1,4 @@
-import type { WebViewCapabilities } from '../../platform/web_view/web_view';
+import type { WebViewCapabilities } from '@platform/web_view/web_view';
 
 /** What the browser sheet's toolbar can ask of the page it shows. */
 export interface HostedBrowserController {

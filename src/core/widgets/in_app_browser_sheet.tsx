@@ -1,3 +1,7 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -9,10 +13,6 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
-import { type VrelGlyph, VrelIcon } from '../theme/vrelano_icons';
-import { condensedFontFamily } from '../theme/vrelano_theme';
 import type { HostedBrowserController } from './in_app_browser_controller';
 import { InAppBrowserView } from './in_app_browser_view_io';
 import { showModal } from './modal_host';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import { type WebViewController, webViewService } from '@platform/web_view/web_view';
 import { useEffect, useRef } from 'react';
-import { type WebViewController, webViewService } from '../../platform/web_view/web_view';
 import { adHideScript } from './ad_hide_script';
 import type { HostedBrowserController } from './in_app_browser_controller';
 

@@ -1,12 +1,12 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
-import { VrelIcon } from '../theme/vrelano_icons';
 import { spinnerThickness } from './spinner';
 import { htmlVideoController, type VideoController, type VideoControllerFactory } from './video_controller';
 

@@ -1,5 +1,5 @@
+import { addBackHandler } from '@core/router/navigation';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { addBackHandler } from '../router/navigation';
 
 /** A sheet or dialog opened from code; `close` settles the promise its opener holds. */
 type ModalRender = (close: (result?: unknown) => void, open: boolean) => ReactNode;

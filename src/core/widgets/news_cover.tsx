@@ -1,12 +1,12 @@
+import { backendBaseUrlProvider } from '@core/providers/core_providers';
+import { isInAppPath } from '@core/router/navigation';
+import { upperInvariant } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { backendBaseUrlProvider } from '../providers/core_providers';
-import { isInAppPath } from '../router/navigation';
-import { upperInvariant } from '../text/casing';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
 import { spinnerThickness } from './spinner';
 
 export interface NewsCoverProps {

@@ -1,10 +1,10 @@
+import { AsyncValue } from '@core/async/async_value';
+import { createAppStore } from '@core/providers/app_store';
+import { ClubVisual } from '@core/theme/club_visual';
+import { renderKit } from '@test/kit_harness';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { atom } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../test/kit_harness';
-import { AsyncValue } from '../async/async_value';
-import { createAppStore } from '../providers/app_store';
-import { ClubVisual } from '../theme/club_visual';
 import { avatarProfileSourceAtom } from './avatar_profile_source';
 import { decodeDataUrl, ProfileAvatarButton } from './profile_avatar_button';
 

@@ -1,14 +1,14 @@
+import { AsyncValue } from '@core/async/async_value';
+import { useVrelNavigation } from '@core/router/navigation';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { AsyncValue } from '../async/async_value';
-import { useVrelNavigation } from '../router/navigation';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
-import { VrelIcon } from '../theme/vrelano_icons';
 import { avatarProfileSourceAtom } from './avatar_profile_source';
 
 /** The bytes of a data URL: the standard Base64 text after its last comma, or null. */

@@ -1,7 +1,7 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
 import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
 import { useMountedRef } from './use_mounted_ref';
 
 /** Shows a message in the page's one message line. */

@@ -1,7 +1,7 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ClubVisual } from '../theme/club_visual';
-import { type Colour, withOpacity } from '../theme/colour';
 
 /** A soft glow: the colour at the centre fading to nothing at the rim. */
 export function _Orb({ colour, diameter }: { colour: Colour; diameter: number }) {

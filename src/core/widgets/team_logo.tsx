@@ -1,10 +1,10 @@
+import { initialOf } from '@core/text/casing';
+import { assetUrl } from '@core/theme/asset_images';
+import { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, white, withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { initialOf } from '../text/casing';
-import { assetUrl } from '../theme/asset_images';
-import { ClubVisual } from '../theme/club_visual';
-import { type Colour, white, withOpacity } from '../theme/colour';
 import { spinnerThickness } from './spinner';
 
 export interface TeamLogoProps {

@@ -1,14 +1,14 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
 import {
   currentLocation,
   splitLocation,
   useVrelNavigation,
   type VrelNavContext,
   vrelOpenDetail,
-} from '../router/navigation';
-import { pathSegmentOrNull } from '../text/path_segment';
-import { teamIdFromLogoUrl } from '../theme/club_visual';
+} from '@core/router/navigation';
+import { pathSegmentOrNull } from '@core/text/path_segment';
+import { teamIdFromLogoUrl } from '@core/theme/club_visual';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 
 /**
  * The route id of a team page: the given id, else the provider id in the logo address, else the

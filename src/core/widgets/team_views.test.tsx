@@ -1,9 +1,9 @@
+import { buildSettings } from '@core/config/build_settings';
+import { MemoryNavigator, type VrelNavContext } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { renderKit } from '@test/kit_harness';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../test/kit_harness';
-import { buildSettings } from '../config/build_settings';
-import { MemoryNavigator, type VrelNavContext } from '../router/navigation';
-import { ClubVisual } from '../theme/club_visual';
 import { BadgeImage, badgeRemoteUrl } from './badge_image';
 import { openClubDetail } from './club_tap';
 import { NewsCover } from './news_cover';

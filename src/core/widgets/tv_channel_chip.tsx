@@ -1,8 +1,8 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour, withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
 import SystemUpdateAlt from '@mui/icons-material/SystemUpdateAlt';
 import Box from '@mui/material/Box';
-import type { ClubVisual } from '../theme/club_visual';
-import { lerpColour, withOpacity } from '../theme/colour';
-import { VrelIcon } from '../theme/vrelano_icons';
 
 export interface TvChannelChipProps {
   channelName: string;

@@ -1,7 +1,7 @@
+import { unreadBadgeLabel } from '@core/router/menu_links';
+import { badgeInk, liveRed } from '@core/theme/colour_tokens';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { unreadBadgeLabel } from '../router/menu_links';
-import { badgeInk, liveRed } from '../theme/colour_tokens';
 
 const sizes = {
   small: { box: 16, top: -5, right: -9, fontSize: 9.5 },

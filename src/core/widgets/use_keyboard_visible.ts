@@ -1,5 +1,5 @@
+import { keyboardService } from '@platform/keyboard/keyboard';
 import { useSyncExternalStore } from 'react';
-import { keyboardService } from '../../platform/keyboard/keyboard';
 
 // Module-level, so the hook keeps one subscription for the life of the view.
 const subscribe = (listener: () => void) =>

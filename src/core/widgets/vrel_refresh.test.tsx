@@ -1,7 +1,7 @@
+import { ClubVisual } from '@core/theme/club_visual';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../test/kit_harness';
-import { ClubVisual } from '../theme/club_visual';
 import { arcSweep, pullFriction, refreshSlotLayout, VrelRefresh, VrelRefreshList } from './vrel_refresh';
 
 const visual = ClubVisual.vrelano;

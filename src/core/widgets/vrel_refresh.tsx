@@ -1,3 +1,5 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
@@ -10,8 +12,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ClubVisual } from '../theme/club_visual';
-import { withOpacity } from '../theme/colour';
 import { spinnerThickness } from './spinner';
 
 export const refreshTriggerDistance = 76;

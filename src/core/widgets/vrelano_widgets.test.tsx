@@ -1,8 +1,8 @@
+import { MemoryNavigator } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { renderKit } from '@test/kit_harness';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../test/kit_harness';
-import { MemoryNavigator } from '../router/navigation';
-import { ClubVisual } from '../theme/club_visual';
 import { DataDelayBanner, ModuleAppBar, SoftUpdateBanner } from './vrelano_widgets';
 
 const visual = ClubVisual.fenerbahce;

@@ -1,3 +1,9 @@
+import { currentLocation, isMenuRoute, useVrelNavigation, vrelBack } from '@core/router/navigation';
+import { upperInvariant } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
@@ -7,12 +13,6 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { currentLocation, isMenuRoute, useVrelNavigation, vrelBack } from '../router/navigation';
-import { upperInvariant } from '../text/casing';
-import type { ClubVisual } from '../theme/club_visual';
-import { type Colour, withOpacity } from '../theme/colour';
-import { VrelIcon } from '../theme/vrelano_icons';
-import { condensedFontFamily } from '../theme/vrelano_theme';
 import { ProfileAvatarButton } from './profile_avatar_button';
 
 export interface ModuleAppBarProps {

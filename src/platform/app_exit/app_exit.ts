@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** Leaving the app and the system back button (Android). */
 export interface AppExit {

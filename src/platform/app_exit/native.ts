@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { detachable } from '../native_support';
+import { detachable } from '@platform/native_support';
 import type { AppExit } from './app_exit';
 
 /** The parts of the plugin this service uses (tests hand in a fake). */

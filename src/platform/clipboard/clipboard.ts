@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** Writes plain text to the system clipboard. */
 export interface ClipboardWriter {

@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** Firebase core and Crashlytics; in a browser this is honestly "not available". */
 export interface CrashReporter {

@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** Whether the on-screen keyboard is up. */
 export interface KeyboardWatcher {

@@ -1,9 +1,9 @@
+import { fakeListeners, flush } from '@platform/native_fakes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeListeners, flush } from '../native_fakes';
 import { NativeKeyboard } from './native';
 
 const keyboard = vi.hoisted(() => ({
-  events: null as unknown as ReturnType<typeof import('../native_fakes').fakeListeners>,
+  events: null as unknown as ReturnType<typeof import('@platform/native_fakes').fakeListeners>,
 }));
 
 vi.mock('@capacitor/keyboard', () => ({

@@ -1,5 +1,5 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { detachable } from '../native_support';
+import { detachable } from '@platform/native_support';
 import type { KeyboardWatcher } from './keyboard';
 
 /** The parts of the plugin this service uses (tests hand in a fake). */

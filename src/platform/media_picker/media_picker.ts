@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** One file the user picked from the gallery. */
 export interface PickedMedia {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type BundleInfo, CapacitorUpdater, type LatestVersion } from '@capgo/capacitor-updater';
-import { withTimeout } from '../../lib/timeout';
+import { withTimeout } from '@lib/timeout';
 import {
   type PatchCheck,
   type PatchInfo,

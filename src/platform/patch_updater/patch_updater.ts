@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** A patch the service offers, with the digest (and signature, where it signs) it published. */
 export interface PatchInfo {

@@ -1,5 +1,5 @@
 // Integrity check of a downloaded patch bundle, shared by every updater implementation.
-import { hexOf } from '../../lib/hex';
+import { hexOf } from '@lib/hex';
 
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   const copy = new Uint8Array(bytes);

@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /**
  * The device's key-value preferences: opened once at start-up, then read synchronously from memory.

@@ -1,12 +1,12 @@
+import { FirebaseAppState } from '@platform/crash/native';
+import { fakeListeners, flush } from '@platform/native_fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseAppState } from '../crash/native';
-import { fakeListeners, flush } from '../native_fakes';
 import { NativePushMessaging } from './native';
 import type { PushData } from './push_messaging';
 
 const plugins = vi.hoisted(() => ({
-  messaging: null as unknown as ReturnType<typeof import('../native_fakes').fakeListeners>,
-  app: null as unknown as ReturnType<typeof import('../native_fakes').fakeListeners>,
+  messaging: null as unknown as ReturnType<typeof import('@platform/native_fakes').fakeListeners>,
+  app: null as unknown as ReturnType<typeof import('@platform/native_fakes').fakeListeners>,
   permission: 'prompt',
   requested: 'granted',
   token: 'fcm-1' as string,

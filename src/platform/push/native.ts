@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { FirebaseMessaging, type PermissionStatus } from '@capacitor-firebase/messaging';
-import { settleWithin } from '../../lib/timeout';
-import type { FirebaseAppState } from '../crash/native';
-import { detachable, recordOf } from '../native_support';
+import { settleWithin } from '@lib/timeout';
+import type { FirebaseAppState } from '@platform/crash/native';
+import { detachable, recordOf } from '@platform/native_support';
 import type { PushAuthorization, PushData, PushMessaging, PushPresentation } from './push_messaging';
 
 /** The parts of the plugins this service uses (tests hand in fakes). */

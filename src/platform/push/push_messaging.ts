@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** The system's answer to the notification permission. */
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';

@@ -1,6 +1,6 @@
+import { readAccess, SECURE_READ_LIMIT_MS } from '@core/storage/secure_token_backend_io';
+import { MemoryPreferences } from '@platform/preferences/memory';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readAccess, SECURE_READ_LIMIT_MS } from '../../core/storage/secure_token_backend_io';
-import { MemoryPreferences } from '../preferences/memory';
 import { NativeSecureStore } from './native';
 
 const keystore = vi.hoisted(() => ({

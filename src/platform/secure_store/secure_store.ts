@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** The device's encrypted key-value store (tokens only). Every call may fail or hang. */
 export interface SecureStore {

@@ -1,10 +1,10 @@
+import { fakeListeners, flush } from '@platform/native_fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeListeners, flush } from '../native_fakes';
 import { NativeWebViewService } from './native';
 import type { WebViewCallbacks } from './web_view';
 
 const browser = vi.hoisted(() => ({
-  events: null as unknown as ReturnType<typeof import('../native_fakes').fakeListeners>,
+  events: null as unknown as ReturnType<typeof import('@platform/native_fakes').fakeListeners>,
   calls: [] as string[],
   opened: [] as Record<string, unknown>[],
   holdOpen: null as null | (() => void),

@@ -1,5 +1,5 @@
 import { BackgroundColor, InAppBrowser, type OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
-import { detachable } from '../native_support';
+import { detachable } from '@platform/native_support';
 import {
   isWebAddress,
   type WebViewCallbacks,

@@ -1,4 +1,4 @@
-import { defineService } from '../registry';
+import { defineService } from '@platform/registry';
 
 /** What the page reports while it loads. Every callback may come at any time after `load`. */
 export interface WebViewCallbacks {

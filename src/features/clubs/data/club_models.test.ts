@@ -1,5 +1,5 @@
+import { routes, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { routes, stubClient } from '../../../test/content_test_support';
 import { ClubProfile, ClubSquad, lenientTotal, safeAssetPath } from './club_models';
 import { ClubLoadError, ClubRepository, failureText } from './club_repository';
 

@@ -10,7 +10,7 @@ import {
   readOptText,
   readText,
   textOf,
-} from '../../../core/json/json_reader';
+} from '@core/json/json_reader';
 
 /**
  * A picture path among the app's own assets, as the backend names it. Only a relative path under

@@ -1,6 +1,6 @@
-import { bodyMap, type JsonMap } from '../../../core/json/json_reader';
-import { type BackendClient, isRequestError } from '../../../core/network/backend_client';
-import { segment } from '../../../core/text/path_segment';
+import { bodyMap, type JsonMap } from '@core/json/json_reader';
+import { type BackendClient, isRequestError } from '@core/network/backend_client';
+import { segment } from '@core/text/path_segment';
 import { ClubProfile, ClubSquad } from './club_models';
 
 /** A club document that could not be fetched; its message is what the page shows. */

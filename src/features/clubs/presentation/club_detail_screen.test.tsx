@@ -1,12 +1,12 @@
+import { backendBaseUrlProvider, backendClientProvider } from '@core/providers/core_providers';
+import { MemoryNavigator } from '@core/router/navigation';
+import { assetUrl } from '@core/theme/asset_images';
+import { ClubVisual } from '@core/theme/club_visual';
+import { testStore } from '@test/app_test_support';
+import { type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { backendBaseUrlProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator } from '../../../core/router/navigation';
-import { assetUrl } from '../../../core/theme/asset_images';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 import { ClubDetailScreen } from './club_detail_screen';
 
 const base = 'https://api.test';

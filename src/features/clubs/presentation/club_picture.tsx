@@ -1,15 +1,15 @@
+import { backendBaseUrlProvider } from '@core/providers/core_providers';
+import { upperInvariant } from '@core/text/casing';
+import { assetUrl } from '@core/theme/asset_images';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { GlassCard } from '@core/theme/vrelano_ui';
+import { spinnerThickness } from '@core/widgets/spinner';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
-import { backendBaseUrlProvider } from '../../../core/providers/core_providers';
-import { upperInvariant } from '../../../core/text/casing';
-import { assetUrl } from '../../../core/theme/asset_images';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
-import { GlassCard } from '../../../core/theme/vrelano_ui';
-import { spinnerThickness } from '../../../core/widgets/spinner';
 import type { ClubStadium } from '../data/club_models';
 import { stadiumPicture } from './club_pictures';
 

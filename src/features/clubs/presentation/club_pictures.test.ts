@@ -1,5 +1,5 @@
+import { assetUrl } from '@core/theme/asset_images';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from '../../../core/theme/asset_images';
 import { pictureChain } from './club_picture';
 import {
   stadiumAssetForSlug,

@@ -1,8 +1,8 @@
 // Which picture a club page draws, and in which colour a swatch is filled. Every rule here is
 // plain text in, text out, so the fallback chains are tested without loading anything.
-import { lowerInvariant } from '../../../core/text/casing';
-import type { Colour } from '../../../core/theme/colour';
-import { isBrightAccent } from '../../../core/theme/colour_tokens';
+import { lowerInvariant } from '@core/text/casing';
+import type { Colour } from '@core/theme/colour';
+import { isBrightAccent } from '@core/theme/colour_tokens';
 import type { ClubTrophy } from '../data/club_models';
 
 const stadiumFiles: Readonly<Record<string, string>> = {

@@ -1,9 +1,9 @@
+import type { AsyncValue } from '@core/async/async_value';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { FutureNotifier } from '@core/providers/future_notifier';
+import { notifierProvider } from '@core/providers/notifier';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { AsyncValue } from '../../../core/async/async_value';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { FutureNotifier } from '../../../core/providers/future_notifier';
-import { notifierProvider } from '../../../core/providers/notifier';
 import type { ClubProfile, ClubSquad } from '../data/club_models';
 import { ClubRepository } from '../data/club_repository';
 

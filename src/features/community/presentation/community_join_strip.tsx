@@ -1,13 +1,13 @@
+import { communityRepositoryProvider } from '@content/community/community_providers';
+import type { JsonMap } from '@core/json/json_reader';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import type { ShowSnack } from '@core/widgets/snack_line';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { communityRepositoryProvider } from '../../../content/community/community_providers';
-import type { JsonMap } from '../../../core/json/json_reader';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import type { ShowSnack } from '../../../core/widgets/snack_line';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { CommunityChip } from './community_chip';
 import { stripChip } from './community_labels';
 

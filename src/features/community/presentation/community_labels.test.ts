@@ -1,6 +1,6 @@
+import { CommunityPost } from '@content/community/community_models';
+import { initialOf } from '@core/text/casing';
 import { describe, expect, it } from 'vitest';
-import { CommunityPost } from '../../../content/community/community_models';
-import { initialOf } from '../../../core/text/casing';
 import {
   eventLines,
   matchesFilter,

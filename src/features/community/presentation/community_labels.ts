@@ -2,7 +2,7 @@
 // the communities strip. Everything that reads a post's poll, event or a community map tolerates
 // malformed data: a part it cannot read falls back to its default instead of breaking the feed.
 
-import type { CommunityPost } from '../../../content/community/community_models';
+import type { CommunityPost } from '@content/community/community_models';
 import {
   isJsonObject,
   isWholeNumber,
@@ -12,8 +12,8 @@ import {
   readOptText,
   readText,
   textOf,
-} from '../../../core/json/json_reader';
-import { lowerInvariant } from '../../../core/text/casing';
+} from '@core/json/json_reader';
+import { lowerInvariant } from '@core/text/casing';
 
 /** Filter pill → keywords, in pill order; every keyword is lower case. */
 const communityFilterKeywords: ReadonlyMap<string, readonly string[]> = new Map([

@@ -1,16 +1,16 @@
+import type { CommunityRepository } from '@content/community/community_repository';
+import { type JsonMap, textOf } from '@core/json/json_reader';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { showModal } from '@core/widgets/modal_host';
+import type { ShowSnack } from '@core/widgets/snack_line';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import type { CommunityRepository } from '../../../content/community/community_repository';
-import { type JsonMap, textOf } from '../../../core/json/json_reader';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { showModal } from '../../../core/widgets/modal_host';
-import type { ShowSnack } from '../../../core/widgets/snack_line';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 
 export interface CommentsSheetDeps {
   readonly repository: Pick<CommunityRepository, 'listComments' | 'addComment'>;

@@ -1,6 +1,6 @@
+import { RequestError } from '@core/network/backend_client';
+import { requestError } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { RequestError } from '../../../core/network/backend_client';
-import { requestError } from '../../../test/content_test_support';
 import {
   apiErr,
   buildNewPost,

@@ -1,9 +1,9 @@
 // What the composer sheet sends and says: its defaults, the size limits of picked files, the request
 // it builds for each post type and the text of a failed send.
 
-import type { NewPost } from '../../../content/community/community_repository';
-import { isJsonObject, textOf } from '../../../core/json/json_reader';
-import { errorBodyField, isRequestError } from '../../../core/network/backend_client';
+import type { NewPost } from '@content/community/community_repository';
+import { isJsonObject, textOf } from '@core/json/json_reader';
+import { errorBodyField, isRequestError } from '@core/network/backend_client';
 
 export type PostType = 'text' | 'poll' | 'event';
 

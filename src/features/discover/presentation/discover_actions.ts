@@ -1,9 +1,9 @@
-import { statusOf } from '../../../core/network/backend_client';
-import type { AppStore } from '../../../core/providers/notifier';
-import { type VrelNavContext, vrelOpenDetail } from '../../../core/router/navigation';
-import { showAuthAccountSheet } from '../../../core/session/auth_account_sheet';
-import { routeWithId } from '../../../core/text/path_segment';
-import type { ClubVisual } from '../../../core/theme/club_visual';
+import { statusOf } from '@core/network/backend_client';
+import type { AppStore } from '@core/providers/notifier';
+import { type VrelNavContext, vrelOpenDetail } from '@core/router/navigation';
+import { showAuthAccountSheet } from '@core/session/auth_account_sheet';
+import { routeWithId } from '@core/text/path_segment';
+import type { ClubVisual } from '@core/theme/club_visual';
 import { recheckSavedNewsUser, savedNewsIdsProvider } from '../providers/saved_news_providers';
 import type { SnackController } from './discover_snack_bar';
 

@@ -1,5 +1,5 @@
+import { utcDate } from '@core/json/json_reader';
 import { describe, expect, it } from 'vitest';
-import { utcDate } from '../../../core/json/json_reader';
 import {
   articleDate,
   articleText,

@@ -1,4 +1,4 @@
-import { statusOf } from '../../../core/network/backend_client';
+import { statusOf } from '@core/network/backend_client';
 
 // The text rules of the news tab and the article page.
 

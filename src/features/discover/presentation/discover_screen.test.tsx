@@ -1,12 +1,12 @@
+import { backendClientProvider } from '@core/providers/core_providers';
+import { MemoryNavigator } from '@core/router/navigation';
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { testStore } from '@test/app_test_support';
+import { routes, type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator } from '../../../core/router/navigation';
-import { MemoryPreferences } from '../../../platform/preferences/memory';
-import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 import { newsSearchQueryProvider } from '../providers/saved_news_providers';
 import { DiscoverScreen, searchDebounceMs } from './discover_screen';
 

@@ -1,3 +1,27 @@
+import type { NewsItem } from '@content/news/news_models';
+import { newsProvider } from '@content/news/news_providers';
+import type { AsyncValue } from '@core/async/async_value';
+import { useVrelNavigation, vrelPush } from '@core/router/navigation';
+import { clubVisualProvider, featureFlagsProvider } from '@core/session/bootstrap_providers';
+import { ClubVisual } from '@core/theme/club_visual';
+import { white, withOpacity } from '@core/theme/colour';
+import type { VrelGlyph } from '@core/theme/vrelano_icons';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily, Elevations } from '@core/theme/vrelano_theme';
+import {
+  EmptyState,
+  GlassCard,
+  Skeleton,
+  SkeletonCard,
+  StatusPill,
+  VrelanoSection,
+} from '@core/theme/vrelano_ui';
+import { openClubDetail } from '@core/widgets/club_tap';
+import { NewsCover } from '@core/widgets/news_cover';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { VrelRefresh } from '@core/widgets/vrel_refresh';
+import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
@@ -15,30 +39,6 @@ import InputBase from '@mui/material/InputBase';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { NewsItem } from '../../../content/news/news_models';
-import { newsProvider } from '../../../content/news/news_providers';
-import type { AsyncValue } from '../../../core/async/async_value';
-import { useVrelNavigation, vrelPush } from '../../../core/router/navigation';
-import { clubVisualProvider, featureFlagsProvider } from '../../../core/session/bootstrap_providers';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { white, withOpacity } from '../../../core/theme/colour';
-import type { VrelGlyph } from '../../../core/theme/vrelano_icons';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { condensedFontFamily, Elevations } from '../../../core/theme/vrelano_theme';
-import {
-  EmptyState,
-  GlassCard,
-  Skeleton,
-  SkeletonCard,
-  StatusPill,
-  VrelanoSection,
-} from '../../../core/theme/vrelano_ui';
-import { openClubDetail } from '../../../core/widgets/club_tap';
-import { NewsCover } from '../../../core/widgets/news_cover';
-import { StadiumBackground } from '../../../core/widgets/stadium_background';
-import { TeamLogo } from '../../../core/widgets/team_logo';
-import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
-import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import { shownValue } from '../providers/async_snapshot';
 import {
   discoverTabProvider,

@@ -1,13 +1,13 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { FloatingMessage } from '@core/widgets/floating_message';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useState } from 'react';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { FloatingMessage } from '../../../core/widgets/floating_message';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 
 export interface Snack {
   readonly text: string;

@@ -1,13 +1,13 @@
+import { backendClientProvider } from '@core/providers/core_providers';
+import { MemoryNavigator } from '@core/router/navigation';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
+import { mediaPickerService, pickedMediaFromBytes } from '@platform/media_picker/media_picker';
+import { MemoryMediaPicker } from '@platform/media_picker/memory';
+import { testStore } from '@test/app_test_support';
+import { routes, type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator } from '../../../core/router/navigation';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
-import { mediaPickerService, pickedMediaFromBytes } from '../../../platform/media_picker/media_picker';
-import { MemoryMediaPicker } from '../../../platform/media_picker/memory';
-import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 import { NewsDetailScreen } from './news_detail_screen';
 
 const settle = () =>

@@ -1,5 +1,5 @@
-import { AsyncValue } from '../../../core/async/async_value';
-import { type AppStore, StateNotifier } from '../../../core/providers/notifier';
+import { AsyncValue } from '@core/async/async_value';
+import { type AppStore, StateNotifier } from '@core/providers/notifier';
 
 /**
  * An asynchronous value that keeps offering its last data while it reloads or after a reload failed.

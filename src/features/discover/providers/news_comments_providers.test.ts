@@ -1,9 +1,9 @@
+import { JsonTypeError } from '@core/json/json_reader';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { pickedMediaFromBytes } from '@platform/media_picker/media_picker';
+import { testStore } from '@test/app_test_support';
+import { requestError, routes, type StubAnswer, stubTransport } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/json/json_reader';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { pickedMediaFromBytes } from '../../../platform/media_picker/media_picker';
-import { testStore } from '../../../test/app_test_support';
-import { requestError, routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
 import {
   mimeFromName,
   NewsComment,

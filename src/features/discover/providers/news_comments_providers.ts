@@ -1,9 +1,7 @@
 // Comments under a news article: the model, the repository and the list per article. Comments have
 // no cache and no demo content: a failed load is shown as a failure.
-import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
-import { AsyncValue } from '../../../core/async/async_value';
+
+import { AsyncValue } from '@core/async/async_value';
 import {
   bodyMap,
   type JsonMap,
@@ -12,13 +10,16 @@ import {
   readObjectsSkipping,
   readText,
   textOf,
-} from '../../../core/json/json_reader';
-import { errorBodyField } from '../../../core/network/backend_client';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { type AppStore, readStore } from '../../../core/providers/notifier';
-import { lowerInvariant } from '../../../core/text/casing';
-import { segment } from '../../../core/text/path_segment';
-import type { PickedMedia } from '../../../platform/media_picker/media_picker';
+} from '@core/json/json_reader';
+import { errorBodyField } from '@core/network/backend_client';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { type AppStore, readStore } from '@core/providers/notifier';
+import { lowerInvariant } from '@core/text/casing';
+import { segment } from '@core/text/path_segment';
+import type { PickedMedia } from '@platform/media_picker/media_picker';
+import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 
 /** A strict optional text: absent or null is none, any other kind fails the parse. */
 function readStrictOptText(json: JsonMap, key: string): string | null {

@@ -1,9 +1,9 @@
+import { AsyncValue } from '@core/async/async_value';
+import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { testStore } from '@test/app_test_support';
+import { routes, type StubAnswer, type StubHandler, stubTransport } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../core/async/async_value';
-import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import type { AppStore } from '../../../core/providers/notifier';
-import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, type StubHandler, stubTransport } from '../../../test/content_test_support';
 import {
   newsSearchProvider,
   newsSearchQueryProvider,

@@ -1,14 +1,15 @@
 // The news tab's shared state: the tab, the search text and its results, and the saved articles.
+
+import type { DiscoverRepository } from '@content/news/discover_repository';
+import type { NewsItem } from '@content/news/news_models';
+import { discoverRepositoryProvider } from '@content/news/news_providers';
+import { profileInvalidation } from '@content/profile/profile_providers';
+import { AsyncValue } from '@core/async/async_value';
+import { authRepositoryProvider } from '@core/providers/core_providers';
+import { type AppStore, notifierProvider, readStore } from '@core/providers/notifier';
+import { primaryClubIdProvider } from '@core/session/bootstrap_providers';
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import type { DiscoverRepository } from '../../../content/news/discover_repository';
-import type { NewsItem } from '../../../content/news/news_models';
-import { discoverRepositoryProvider } from '../../../content/news/news_providers';
-import { profileInvalidation } from '../../../content/profile/profile_providers';
-import { AsyncValue } from '../../../core/async/async_value';
-import { authRepositoryProvider } from '../../../core/providers/core_providers';
-import { type AppStore, notifierProvider, readStore } from '../../../core/providers/notifier';
-import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
 import { type AsyncSnapshot, AsyncSnapshotNotifier } from './async_snapshot';
 
 /** 0 the feed, 1 the saved articles; kept for the run. */

@@ -1,11 +1,11 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { liveRed, streakGold } from '@core/theme/colour_tokens';
+import { VrelIcon } from '@core/theme/vrelano_icons';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import Sensors from '@mui/icons-material/Sensors';
 import StadiumOutlined from '@mui/icons-material/StadiumOutlined';
 import Box from '@mui/material/Box';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { liveRed, streakGold } from '../../../core/theme/colour_tokens';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
 
 const strip = {
   display: 'flex',

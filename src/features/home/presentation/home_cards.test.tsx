@@ -1,11 +1,11 @@
+import { createAppStore } from '@core/providers/app_store';
+import { MemoryNavigator, VrelNavigationProvider } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../../core/providers/app_store';
-import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
 import { CommunityEmptyTeaser, CommunityPulse, type PulsePost } from './home_community';
 import { DailyRitual, type RitualQuest } from './home_daily_ritual';
 import { MatchCard, type MatchCardFixture } from './home_match_card';
@@ -15,11 +15,11 @@ import { HomeTopBar } from './home_top_bar';
 
 const unread = vi.hoisted(() => ({ count: 0 }));
 // The avatar reads the own profile, which would go to the network.
-vi.mock('../../../core/widgets/profile_avatar_button', () => ({
+vi.mock('@core/widgets/profile_avatar_button', () => ({
   ProfileAvatarButton: () => <button type="button" aria-label="Profil" />,
 }));
 
-vi.mock('../../../content/notifications/notification_providers', async () => {
+vi.mock('@content/notifications/notification_providers', async () => {
   const { atom } = await import('jotai');
   return { unreadNotificationCountProvider: atom(() => unread.count) };
 });

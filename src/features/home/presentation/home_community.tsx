@@ -1,3 +1,7 @@
+import { initialOf } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
@@ -9,10 +13,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
-import { initialOf } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { type Colour, withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
 import { postCategory, relativeAge, uniqueKeys } from './home_labels';
 
 /** What the pulse card reads of a community post. */

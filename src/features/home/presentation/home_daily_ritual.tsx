@@ -1,14 +1,14 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { GlassCard } from '@core/theme/vrelano_ui';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
-import { GlassCard } from '../../../core/theme/vrelano_ui';
 import { dailyProgress, uniqueKeys } from './home_labels';
 
 export interface RitualQuest {

@@ -1,5 +1,5 @@
 // The home tab's small text rules, kept apart from the views so each can be checked on its own.
-import { lowerInvariant } from '../../../core/text/casing';
+import { lowerInvariant } from '@core/text/casing';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;

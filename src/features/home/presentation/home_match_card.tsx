@@ -1,13 +1,13 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { liveRed, liveRedUnderText } from '@core/theme/colour_tokens';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { StatusPill } from '@core/theme/vrelano_ui';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { TeamTap } from '@core/widgets/team_tap';
+import { TvChannelChip } from '@core/widgets/tv_channel_chip';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { liveRed, liveRedUnderText } from '../../../core/theme/colour_tokens';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
-import { StatusPill } from '../../../core/theme/vrelano_ui';
-import { TeamLogo } from '../../../core/widgets/team_logo';
-import { TeamTap } from '../../../core/widgets/team_tap';
-import { TvChannelChip } from '../../../core/widgets/tv_channel_chip';
 import { countdownLabel, formatKickoff, scoreText } from './home_labels';
 
 /** What the card reads of a fixture. */

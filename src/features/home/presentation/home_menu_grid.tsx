@@ -1,20 +1,15 @@
+import { unreadNotificationCountProvider } from '@content/notifications/notification_providers';
+import { type MenuLink, menuLinksForClub, shortMenuLabel, unreadBadgeLabel } from '@core/router/menu_links';
+import { useVrelNavigation, vrelGo } from '@core/router/navigation';
+import { upperInvariant } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { relativeLuminance, withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { UnreadBadge } from '@core/widgets/unread_badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
-import { unreadNotificationCountProvider } from '../../../content/notifications/notification_providers';
-import {
-  type MenuLink,
-  menuLinksForClub,
-  shortMenuLabel,
-  unreadBadgeLabel,
-} from '../../../core/router/menu_links';
-import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
-import { upperInvariant } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { relativeLuminance, withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { UnreadBadge } from '../../../core/widgets/unread_badge';
 import { gridRows } from './home_labels';
 
 /** The menu pages as a grid of five-cell rows. */

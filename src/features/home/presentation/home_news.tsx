@@ -1,12 +1,12 @@
+import { currentLocation, useVrelNavigation, vrelGo } from '@core/router/navigation';
+import { routeWithId } from '@core/text/path_segment';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { NewsCover } from '@core/widgets/news_cover';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { currentLocation, useVrelNavigation, vrelGo } from '../../../core/router/navigation';
-import { routeWithId } from '../../../core/text/path_segment';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
-import { NewsCover } from '../../../core/widgets/news_cover';
 import { uniqueKeys } from './home_labels';
 
 /** What a chip reads of a news item. */

@@ -1,33 +1,33 @@
+import { CommunityPost } from '@content/community/community_models';
+import { DailyQuest, DailyStatus, HomeFeed } from '@content/home/home_models';
+import { DataFreshness, Fixture } from '@content/matches/match_models';
+import type { NewsItem } from '@content/news/news_models';
+import { AsyncValue } from '@core/async/async_value';
+import { createAppStore } from '@core/providers/app_store';
+import type { AppStore, StateNotifier } from '@core/providers/notifier';
+import { MemoryNavigator, VrelNavigationProvider } from '@core/router/navigation';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommunityPost } from '../../../content/community/community_models';
-import { DailyQuest, DailyStatus, HomeFeed } from '../../../content/home/home_models';
-import { DataFreshness, Fixture } from '../../../content/matches/match_models';
-import type { NewsItem } from '../../../content/news/news_models';
-import { AsyncValue } from '../../../core/async/async_value';
-import { createAppStore } from '../../../core/providers/app_store';
-import type { AppStore, StateNotifier } from '../../../core/providers/notifier';
-import { MemoryNavigator, VrelNavigationProvider } from '../../../core/router/navigation';
 import { HomeScreen, matchDayReloadMs } from './home_screen';
 
 // The screen is tested against stand-in session and feed notifiers whose reloads are recorded.
 const fakes = vi.hoisted(() => ({ log: [] as string[], gates: new Map<string, Promise<void>>() }));
 
 // The avatar reads the own profile, which would go to the network.
-vi.mock('../../../core/widgets/profile_avatar_button', () => ({
+vi.mock('@core/widgets/profile_avatar_button', () => ({
   ProfileAvatarButton: () => <button type="button" aria-label="Profil" />,
 }));
 
-vi.mock('../../../content/notifications/notification_providers', async () => {
+vi.mock('@content/notifications/notification_providers', async () => {
   const { atom } = await import('jotai');
   return { unreadNotificationCountProvider: atom(7) };
 });
 
-vi.mock('../../../core/session/bootstrap_providers', async () => {
+vi.mock('@core/session/bootstrap_providers', async () => {
   const { atom } = await import('jotai');
-  const { notifierProvider, StateNotifier: Base } = await import('../../../core/providers/notifier');
-  const { ClubVisual } = await import('../../../core/theme/club_visual');
+  const { notifierProvider, StateNotifier: Base } = await import('@core/providers/notifier');
+  const { ClubVisual } = await import('@core/theme/club_visual');
   interface Session {
     bootstrap: { homeLayout: { sections: string[] }; featureFlags: { matchDayMode: boolean } };
     isRefreshing: boolean;
@@ -65,8 +65,8 @@ vi.mock('../../../core/session/bootstrap_providers', async () => {
 
 // Each feed the screen reads is a fake that records its reloads and waits on its gate.
 async function fakeFeed<T>(name: string) {
-  const { notifierProvider, StateNotifier: Base } = await import('../../../core/providers/notifier');
-  const { AsyncValue: AV } = await import('../../../core/async/async_value');
+  const { notifierProvider, StateNotifier: Base } = await import('@core/providers/notifier');
+  const { AsyncValue: AV } = await import('@core/async/async_value');
   class FakeFeed extends Base<AsyncValue<T>> {
     constructor(store: AppStore) {
       super(store, AV.loading());
@@ -82,29 +82,29 @@ async function fakeFeed<T>(name: string) {
   return notifierProvider<FakeFeed, AsyncValue<T>>((_, s) => new FakeFeed(s));
 }
 
-vi.mock('../../../content/home/home_providers', async (importOriginal) => ({
+vi.mock('@content/home/home_providers', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   homeFeedProvider: await fakeFeed<HomeFeed>('home'),
 }));
-vi.mock('../../../content/news/news_providers', async (importOriginal) => ({
+vi.mock('@content/news/news_providers', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   newsProvider: await fakeFeed<NewsItem[]>('news'),
 }));
-vi.mock('../../../content/community/community_providers', async (importOriginal) => ({
+vi.mock('@content/community/community_providers', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   postsProvider: await fakeFeed<CommunityPost[]>('posts'),
 }));
-vi.mock('../../../content/daily/daily_providers', async (importOriginal) => ({
+vi.mock('@content/daily/daily_providers', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dailyProvider: await fakeFeed<DailyStatus>('daily'),
 }));
 
-const bootstrap = await import('../../../core/session/bootstrap_providers');
+const bootstrap = await import('@core/session/bootstrap_providers');
 const content = {
-  ...(await import('../../../content/home/home_providers')),
-  ...(await import('../../../content/news/news_providers')),
-  ...(await import('../../../content/community/community_providers')),
-  ...(await import('../../../content/daily/daily_providers')),
+  ...(await import('@content/home/home_providers')),
+  ...(await import('@content/news/news_providers')),
+  ...(await import('@content/community/community_providers')),
+  ...(await import('@content/daily/daily_providers')),
 };
 
 type Settable<T> = StateNotifier<T> & { set(value: unknown): void };

@@ -1,27 +1,27 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useAtomValue, useStore } from 'jotai';
-import { selectAtom } from 'jotai/utils';
-import { useEffect, useRef, useState } from 'react';
-import { postsProvider } from '../../../content/community/community_providers';
-import { dailyProvider } from '../../../content/daily/daily_providers';
-import { DailyStatus } from '../../../content/home/home_models';
-import { homeFeedProvider } from '../../../content/home/home_providers';
-import { newsProvider } from '../../../content/news/news_providers';
-import { AsyncValue } from '../../../core/async/async_value';
-import { useVrelNavigation, vrelGo, vrelOpenDetail } from '../../../core/router/navigation';
+import { postsProvider } from '@content/community/community_providers';
+import { dailyProvider } from '@content/daily/daily_providers';
+import { DailyStatus } from '@content/home/home_models';
+import { homeFeedProvider } from '@content/home/home_providers';
+import { newsProvider } from '@content/news/news_providers';
+import { AsyncValue } from '@core/async/async_value';
+import { useVrelNavigation, vrelGo, vrelOpenDetail } from '@core/router/navigation';
 import {
   appSessionProvider,
   clubVisualProvider,
   featureFlagsProvider,
   primaryClubIdProvider,
-} from '../../../core/session/bootstrap_providers';
-import { routeWithId } from '../../../core/text/path_segment';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { spinnerThickness } from '../../../core/widgets/spinner';
-import { StadiumBackground } from '../../../core/widgets/stadium_background';
-import { VrelRefresh } from '../../../core/widgets/vrel_refresh';
-import { DataDelayBanner } from '../../../core/widgets/vrelano_widgets';
+} from '@core/session/bootstrap_providers';
+import { routeWithId } from '@core/text/path_segment';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { spinnerThickness } from '@core/widgets/spinner';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { VrelRefresh } from '@core/widgets/vrel_refresh';
+import { DataDelayBanner } from '@core/widgets/vrelano_widgets';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { useEffect, useRef, useState } from 'react';
 import { MatchDayBanner, StreakRiskBanner } from './home_banners';
 import { CommunityEmptyTeaser, CommunityPulse } from './home_community';
 import { DailyRitual } from './home_daily_ritual';

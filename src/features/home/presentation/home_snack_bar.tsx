@@ -1,6 +1,6 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { FloatingMessage } from '@core/widgets/floating_message';
 import { useEffect, useRef } from 'react';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { FloatingMessage } from '../../../core/widgets/floating_message';
 
 export interface SnackMessage {
   readonly text: string;

@@ -1,3 +1,16 @@
+import { unreadNotificationCountProvider } from '@content/notifications/notification_providers';
+import { unreadBadgeLabel } from '@core/router/menu_links';
+import { useVrelNavigation, vrelGo } from '@core/router/navigation';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour, withOpacity } from '@core/theme/colour';
+import { streakGold } from '@core/theme/colour_tokens';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { showModal } from '@core/widgets/modal_host';
+import { ProfileAvatarButton } from '@core/widgets/profile_avatar_button';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { TeamTap } from '@core/widgets/team_tap';
+import { UnreadBadge } from '@core/widgets/unread_badge';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import Box from '@mui/material/Box';
@@ -6,19 +19,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai';
-import { unreadNotificationCountProvider } from '../../../content/notifications/notification_providers';
-import { unreadBadgeLabel } from '../../../core/router/menu_links';
-import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour, withOpacity } from '../../../core/theme/colour';
-import { streakGold } from '../../../core/theme/colour_tokens';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
-import { showModal } from '../../../core/widgets/modal_host';
-import { ProfileAvatarButton } from '../../../core/widgets/profile_avatar_button';
-import { TeamLogo } from '../../../core/widgets/team_logo';
-import { TeamTap } from '../../../core/widgets/team_tap';
-import { UnreadBadge } from '../../../core/widgets/unread_badge';
 
 export interface HomeTopBarProps {
   visual: ClubVisual;

@@ -11,8 +11,8 @@ import {
   readOptText,
   readReal,
   readText,
-} from '../../../core/json/json_reader';
-import { lowerInvariant, upperInvariant } from '../../../core/text/casing';
+} from '@core/json/json_reader';
+import { lowerInvariant, upperInvariant } from '@core/text/casing';
 
 export type CouponOutcome = 'pending' | 'won' | 'lost';
 

@@ -1,5 +1,5 @@
+import { routes, type StubAnswer, type StubHandler, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { routes, type StubAnswer, type StubHandler, stubClient } from '../../../test/content_test_support';
 import { CouponLeg } from './iddaa_models';
 import { IddaaRepository } from './iddaa_repository';
 

@@ -1,7 +1,7 @@
-import { clubSlugQuery } from '../../../content/shared/request_rules';
-import { bodyMap, isExactTrue, type JsonMap, readInt, readItems } from '../../../core/json/json_reader';
-import type { BackendClient } from '../../../core/network/backend_client';
-import { segment } from '../../../core/text/path_segment';
+import { clubSlugQuery } from '@content/shared/request_rules';
+import { bodyMap, isExactTrue, type JsonMap, readInt, readItems } from '@core/json/json_reader';
+import type { BackendClient } from '@core/network/backend_client';
+import { segment } from '@core/text/path_segment';
 import { CouponComment, type CouponLeg, PredictionCoupon, TipsterEntry } from './iddaa_models';
 
 const coupons = '/v1/prediction-coupons';

@@ -1,8 +1,8 @@
+import { initialOf } from '@core/text/casing';
+import { ClubVisual } from '@core/theme/club_visual';
+import { renderKit } from '@test/kit_harness';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { initialOf } from '../../../core/text/casing';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { renderKit } from '../../../test/kit_harness';
 import { PredictionCoupon } from '../data/iddaa_models';
 import { CouponCard, legPickText, outcomeBadgeText } from './coupon_card';
 import { formatAmount, formatDayTime, formatOdds } from './iddaa_format';

@@ -1,3 +1,8 @@
+import { initialOf } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { argbOf, black, type Colour, colourFromArgb, withOpacity } from '@core/theme/colour';
+import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
+import { GlassCard } from '@core/theme/vrelano_ui';
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Cancel from '@mui/icons-material/Cancel';
@@ -7,11 +12,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { initialOf } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { argbOf, black, type Colour, colourFromArgb, withOpacity } from '../../../core/theme/colour';
-import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
-import { GlassCard } from '../../../core/theme/vrelano_ui';
 import type { CouponLeg, CouponOutcome, PredictionCoupon } from '../data/iddaa_models';
 import { formatAmount, formatOdds } from './iddaa_format';
 

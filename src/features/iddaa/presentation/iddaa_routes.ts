@@ -1,5 +1,5 @@
 // The routes of the prediction pages; kept apart so a page's chunk does not pull in another page.
-import { routeWithId } from '../../../core/text/path_segment';
+import { routeWithId } from '@core/text/path_segment';
 
 export const iddaaRoutes = {
   hub: '/iddaa',

@@ -1,9 +1,9 @@
+import type { AppStore } from '@core/providers/notifier';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { FloatingMessage } from '@core/widgets/floating_message';
+import { snackMs } from '@core/widgets/snack_line';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import type { AppStore } from '../../../core/providers/notifier';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { FloatingMessage } from '../../../core/widgets/floating_message';
-import { snackMs } from '../../../core/widgets/snack_line';
 
 interface SnackMessage {
   readonly text: string;

@@ -1,10 +1,11 @@
 // Future providers of the prediction screens: a request that starts when first watched, loading
 // again when a watched input changes, and discarded once no page watches it.
+
+import type { AsyncValue } from '@core/async/async_value';
+import { FutureNotifier } from '@core/providers/future_notifier';
+import { type AppStore, notifierProvider } from '@core/providers/notifier';
 import { type Atom, atom, type Getter, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import type { AsyncValue } from '../../../core/async/async_value';
-import { FutureNotifier } from '../../../core/providers/future_notifier';
-import { type AppStore, notifierProvider } from '../../../core/providers/notifier';
 
 export type FutureProvider<T> = Atom<AsyncValue<T>> & {
   readonly notifier: Atom<FutureNotifier<T>>;

@@ -1,10 +1,10 @@
+import { AsyncValue } from '@core/async/async_value';
+import { backendClientProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { testStore } from '@test/app_test_support';
+import { type StubAnswer, stubTransport } from '@test/content_test_support';
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../../core/async/async_value';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import type { AppStore } from '../../../core/providers/notifier';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
 import { CouponLeg, PredictionCoupon } from '../data/iddaa_models';
 import { invalidate, watchFuture } from './future_provider';
 import { iddaaFeedProvider, iddaaFeedScopeProvider, SlipDraft, slipDraftProvider } from './iddaa_providers';

@@ -1,8 +1,8 @@
+import { backendClientProvider } from '@core/providers/core_providers';
+import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { type AppStore, notifierProvider, StateNotifier } from '../../../core/providers/notifier';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
 import type { CouponLeg, PredictionCoupon } from '../data/iddaa_models';
 import { IddaaRepository } from '../data/iddaa_repository';
 import { futureProvider } from './future_provider';

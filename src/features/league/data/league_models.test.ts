@@ -1,5 +1,5 @@
+import { JsonTypeError } from '@core/json/json_reader';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/json/json_reader';
 import { LeaderboardEntry, readStandingRow, SideRecord, TeamDetail, TeamResult } from './league_models';
 import { RewardOffer, readRewardOffers } from './rewards_models';
 

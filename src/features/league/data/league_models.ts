@@ -1,7 +1,7 @@
 // The league's read-only values: the weekly fan league, the standings table and one team's page.
 // Each is read straight from the backend's JSON and never cached, copied or written back.
 
-import { Fixture } from '../../../content/matches/match_models';
+import { Fixture } from '@content/matches/match_models';
 import {
   isJsonObject,
   type JsonMap,
@@ -16,7 +16,7 @@ import {
   readReal,
   readText,
   readTextList,
-} from '../../../core/json/json_reader';
+} from '@core/json/json_reader';
 
 /** The title a fan earns by the length of the current streak. */
 function streakTitle(streak: number): string {

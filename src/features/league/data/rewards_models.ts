@@ -7,8 +7,8 @@ import {
   readObjectsSkipping,
   readOptText,
   readText,
-} from '../../../core/json/json_reader';
-import { pathSegmentOrNull } from '../../../core/text/path_segment';
+} from '@core/json/json_reader';
+import { pathSegmentOrNull } from '@core/text/path_segment';
 
 /** One sponsor offer that can be claimed with points. */
 export class RewardOffer {

@@ -1,7 +1,7 @@
+import { initialOf } from '@core/text/casing';
+import { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
 import { describe, expect, it } from 'vitest';
-import { initialOf } from '../../../core/text/casing';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
 import { SideRecord, TeamResult } from '../data/league_models';
 import {
   badgeTooltip,

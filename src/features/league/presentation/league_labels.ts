@@ -1,7 +1,7 @@
 // Text and colour rules of the league screens, kept apart from the views so they read as tables.
-import { lowerInvariant, upperInvariant } from '../../../core/text/casing';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { type Colour, withOpacity } from '../../../core/theme/colour';
+import { lowerInvariant, upperInvariant } from '@core/text/casing';
+import { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
 import type { SideRecord, TeamResult } from '../data/league_models';
 
 /** The fixed colours of results and table zones. */

@@ -1,9 +1,10 @@
 // Small views the league screens share: the page frame under a module bar and the centred spinner.
+
+import type { ClubVisual } from '@core/theme/club_visual';
+import { spinnerThickness } from '@core/widgets/spinner';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { spinnerThickness } from '../../../core/widgets/spinner';
 
 /** The scrolling body under a page's bar; `label` names the region for assistive technology. */
 export function PageBody({ children, label }: { children?: ReactNode; label: string }) {

@@ -1,3 +1,20 @@
+import { profileProvider } from '@content/profile/profile_providers';
+import { AsyncValue } from '@core/async/async_value';
+import { type BackendClient, errorBodyField, isRequestError, statusOf } from '@core/network/backend_client';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { FutureNotifier } from '@core/providers/future_notifier';
+import { notifierProvider } from '@core/providers/notifier';
+import { clubVisualProvider, primaryClubIdProvider } from '@core/session/bootstrap_providers';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { EmptyState, GlassCard } from '@core/theme/vrelano_ui';
+import { BadgeImage } from '@core/widgets/badge_image';
+import { snackMs } from '@core/widgets/snack_line';
+import { spinnerThickness } from '@core/widgets/spinner';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
+import { VrelRefreshList } from '@core/widgets/vrel_refresh';
+import { ModuleAppBar, SectionHeader } from '@core/widgets/vrelano_widgets';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
@@ -8,28 +25,6 @@ import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { profileProvider } from '../../../content/profile/profile_providers';
-import { AsyncValue } from '../../../core/async/async_value';
-import {
-  type BackendClient,
-  errorBodyField,
-  isRequestError,
-  statusOf,
-} from '../../../core/network/backend_client';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { FutureNotifier } from '../../../core/providers/future_notifier';
-import { notifierProvider } from '../../../core/providers/notifier';
-import { clubVisualProvider, primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { EmptyState, GlassCard } from '../../../core/theme/vrelano_ui';
-import { BadgeImage } from '../../../core/widgets/badge_image';
-import { snackMs } from '../../../core/widgets/snack_line';
-import { spinnerThickness } from '../../../core/widgets/spinner';
-import { StadiumBackground } from '../../../core/widgets/stadium_background';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
-import { ModuleAppBar, SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import {
   badgeCatalogue,
   badgeTooltip,

@@ -1,8 +1,9 @@
 // @vitest-environment node
+
+import { BackendClient, statusOf } from '@core/network/backend_client';
+import { unreachableBackend } from '@test/unreachable_backend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeBackend, startFakeBackend } from '../../../../fake-backend/server';
-import { BackendClient, statusOf } from '../../../core/network/backend_client';
-import { unreachableBackend } from '../../../test/unreachable_backend';
 import { claimFailureText, claimOffer, fetchRewardOffers } from '../presentation/rewards_screen';
 import { fetchLeaderboard, fetchStandings, fetchTeamDetail } from './league_providers';
 

@@ -1,16 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '../../../core/json/json_reader';
-import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { prefKeys } from '../../../core/storage/local_cache';
-import { testStore } from '../../../test/app_test_support';
+import { JsonTypeError } from '@core/json/json_reader';
+import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { prefKeys } from '@core/storage/local_cache';
+import { testStore } from '@test/app_test_support';
 import {
   routes,
   type StubAnswer,
   type StubHandler,
   stubClient,
   stubTransport,
-} from '../../../test/content_test_support';
+} from '@test/content_test_support';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   builtInLeaderboard,
   builtInStandings,

@@ -1,22 +1,23 @@
 // The league's providers: the weekly fan league, the standings table and one team's page.
 // The fan league and the table always end with rows to show (the built-in ones when the backend
 // gives nothing usable); a team page passes its failures on.
-import { atomFamily } from 'jotai-family';
-import { clubSlugQuery } from '../../../content/shared/request_rules';
-import type { AsyncValue } from '../../../core/async/async_value';
-import { bodyMap, isJsonObject, readArray } from '../../../core/json/json_reader';
-import { type BackendClient, statusOf } from '../../../core/network/backend_client';
-import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import { FutureNotifier } from '../../../core/providers/future_notifier';
+
+import { clubSlugQuery } from '@content/shared/request_rules';
+import type { AsyncValue } from '@core/async/async_value';
+import { bodyMap, isJsonObject, readArray } from '@core/json/json_reader';
+import { type BackendClient, statusOf } from '@core/network/backend_client';
+import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
+import { FutureNotifier } from '@core/providers/future_notifier';
 import {
   type AppStore,
   type NotifierProvider,
   notifierProvider,
   StateNotifier,
-} from '../../../core/providers/notifier';
-import type { AuthRepository } from '../../../core/session/auth_repository';
-import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
-import { segment } from '../../../core/text/path_segment';
+} from '@core/providers/notifier';
+import type { AuthRepository } from '@core/session/auth_repository';
+import { primaryClubIdProvider } from '@core/session/bootstrap_providers';
+import { segment } from '@core/text/path_segment';
+import { atomFamily } from 'jotai-family';
 import { LeaderboardEntry, readStandingRow, StandingRow, TeamDetail } from '../data/league_models';
 
 export type FutureProvider<T> = NotifierProvider<FutureNotifier<T>, AsyncValue<T>>;

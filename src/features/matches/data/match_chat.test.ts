@@ -1,17 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../../core/async/async_value';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import type { AppStore } from '../../../core/providers/notifier';
-import { UserPrefs } from '../../../core/session/bootstrap_models';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { testStore } from '../../../test/app_test_support';
+import { AsyncValue } from '@core/async/async_value';
+import { backendClientProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { UserPrefs } from '@core/session/bootstrap_models';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { testStore } from '@test/app_test_support';
 import {
   routes,
   type StubAnswer,
   type StubHandler,
   stubClient,
   stubTransport,
-} from '../../../test/content_test_support';
+} from '@test/content_test_support';
+import { describe, expect, it, vi } from 'vitest';
 import { MatchChatMessage, MatchChatNotifier, MatchChatRepository, matchChatProvider } from './match_chat';
 
 const msg = (id: string, extra: Record<string, unknown> = {}) => ({

@@ -1,8 +1,7 @@
 // The live chat of a match: its messages, the backend calls and the per-match state. The backend
 // stores and orders the messages; the client loads them once, then asks for the newer ones.
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
-import { AsyncValue } from '../../../core/async/async_value';
+
+import { AsyncValue } from '@core/async/async_value';
 import {
   bodyMap,
   type JsonMap,
@@ -12,12 +11,14 @@ import {
   readOptText,
   readText,
   textOf,
-} from '../../../core/json/json_reader';
-import { type BackendClient, errorBodyField, isRequestError } from '../../../core/network/backend_client';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { type AppStore, notifierProvider, StateNotifier } from '../../../core/providers/notifier';
-import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
-import { segment } from '../../../core/text/path_segment';
+} from '@core/json/json_reader';
+import { type BackendClient, errorBodyField, isRequestError } from '@core/network/backend_client';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
+import { primaryClubIdProvider } from '@core/session/bootstrap_providers';
+import { segment } from '@core/text/path_segment';
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
 
 /** One chat message; never stored on the device. */
 export class MatchChatMessage {

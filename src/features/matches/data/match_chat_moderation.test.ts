@@ -1,7 +1,7 @@
+import { createAppStore } from '@core/providers/app_store';
+import { sharedPreferencesOverride } from '@core/providers/core_providers';
+import { MemoryPreferences } from '@platform/preferences/memory';
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../../../core/providers/app_store';
-import { sharedPreferencesOverride } from '../../../core/providers/core_providers';
-import { MemoryPreferences } from '../../../platform/preferences/memory';
 import { MatchChatMuteStore, matchChatMuteProvider, mutedAuthorsKey } from './match_chat_moderation';
 
 type Step = ['mute' | 'unmute', string];

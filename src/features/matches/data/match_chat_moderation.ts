@@ -1,7 +1,7 @@
 // Muted chat authors: one device-wide set, in every match and for every club, kept across runs.
-import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
-import { type AppStore, notifierProvider, StateNotifier } from '../../../core/providers/notifier';
-import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
+import { sharedPreferencesProvider } from '@core/providers/core_providers';
+import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
+import type { PreferencesStore } from '@platform/preferences/preferences_store';
 
 /** Written as it stands, outside the storage scope. */
 export const mutedAuthorsKey = 'vrelano.matchChat.mutedAuthors';

@@ -1,15 +1,15 @@
+import type { Fixture } from '@content/matches/match_models';
+import { useVrelNavigation, vrelOpenDetail } from '@core/router/navigation';
+import { routeWithId } from '@core/text/path_segment';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { liveRed } from '@core/theme/colour_tokens';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { TeamTap } from '@core/widgets/team_tap';
+import { TvChannelChip } from '@core/widgets/tv_channel_chip';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Fixture } from '../../../content/matches/match_models';
-import { useVrelNavigation, vrelOpenDetail } from '../../../core/router/navigation';
-import { routeWithId } from '../../../core/text/path_segment';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { liveRed } from '../../../core/theme/colour_tokens';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
-import { TeamLogo } from '../../../core/widgets/team_logo';
-import { TeamTap } from '../../../core/widgets/team_tap';
-import { TvChannelChip } from '../../../core/widgets/tv_channel_chip';
 import { scoreText, tileCompetitionText, tileStatusText } from './matches_labels';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;

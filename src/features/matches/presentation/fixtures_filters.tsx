@@ -1,16 +1,16 @@
+import type { FixturesFilter } from '@content/matches/fixtures_notifier';
+import type { SeasonOption } from '@content/matches/match_models';
+import { upperInvariant } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { showBottomSheet } from '@core/widgets/bottom_sheet';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import type { FixturesFilter } from '../../../content/matches/fixtures_notifier';
-import type { SeasonOption } from '../../../content/matches/match_models';
-import { upperInvariant } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { showBottomSheet } from '../../../core/widgets/bottom_sheet';
 import {
   monthOptions,
   type SelectOption,

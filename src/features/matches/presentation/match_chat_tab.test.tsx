@@ -1,14 +1,14 @@
+import { backendClientProvider } from '@core/providers/core_providers';
+import { prefKeys } from '@core/storage/local_cache';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { testStore } from '@test/app_test_support';
+import { type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { prefKeys } from '../../../core/storage/local_cache';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
-import { MemoryPreferences } from '../../../platform/preferences/memory';
-import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 import { mutedAuthorsKey } from '../data/match_chat_moderation';
 import { MatchChatTab } from './match_chat_tab';
 

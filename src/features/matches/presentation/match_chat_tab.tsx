@@ -1,3 +1,13 @@
+import { authRepositoryProvider } from '@core/providers/core_providers';
+import { initialOf } from '@core/text/casing';
+import { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour, withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { EmptyState, StatusPill, visuallyHidden } from '@core/theme/vrelano_ui';
+import { SheetHandle, showBottomSheet } from '@core/widgets/bottom_sheet';
+import { useSnackLine } from '@core/widgets/snack_line';
+import { spinnerThickness } from '@core/widgets/spinner';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
@@ -21,16 +31,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { authRepositoryProvider } from '../../../core/providers/core_providers';
-import { initialOf } from '../../../core/text/casing';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour, withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { EmptyState, StatusPill, visuallyHidden } from '../../../core/theme/vrelano_ui';
-import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
-import { useSnackLine } from '../../../core/widgets/snack_line';
-import { spinnerThickness } from '../../../core/widgets/spinner';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { type MatchChatMessage, matchChatProvider, matchChatRepositoryProvider } from '../data/match_chat';
 import { matchChatMuteProvider } from '../data/match_chat_moderation';
 import { clockTime } from './match_detail_labels';

@@ -1,5 +1,5 @@
+import { Fixture, LineupPlayer } from '@content/matches/match_models';
 import { describe, expect, it } from 'vitest';
-import { Fixture, LineupPlayer } from '../../../content/matches/match_models';
 import {
   eventKind,
   gridRows,

@@ -1,6 +1,6 @@
 // The match page's text and layout rules, kept apart from the views so they read as tables.
-import type { Fixture, LineupPlayer } from '../../../content/matches/match_models';
-import { lowerInvariant } from '../../../core/text/casing';
+import type { Fixture, LineupPlayer } from '@content/matches/match_models';
+import { lowerInvariant } from '@core/text/casing';
 import { kickoffText } from './matches_labels';
 
 export const matchTabLabels = ['Olaylar', 'Diziliş', 'İstatistik', 'Sohbet'] as const;

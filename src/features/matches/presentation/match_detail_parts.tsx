@@ -1,8 +1,9 @@
 // Small pieces the match page's tabs share.
+
+import type { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour } from '@core/theme/colour';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour } from '../../../core/theme/colour';
 
 /** Accent text lifted toward the text colour, so it keeps its contrast on every club's colours. */
 export const accentText = (visual: ClubVisual) => lerpColour(visual.aura, visual.ink, 0.2);

@@ -1,11 +1,11 @@
+import { backendClientProvider } from '@core/providers/core_providers';
+import { MemoryNavigator } from '@core/router/navigation';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
+import { testStore } from '@test/app_test_support';
+import { routes, type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator } from '../../../core/router/navigation';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
-import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 import { MatchDetailScreen } from './match_detail_screen';
 
 const settle = () =>

@@ -1,3 +1,23 @@
+import type { Fixture } from '@content/matches/match_models';
+import {
+  matchEventsProvider,
+  matchFixtureProvider,
+  matchLineupsProvider,
+  matchStatisticsProvider,
+} from '@content/matches/match_providers';
+import { useDetail } from '@content/shared/use_detail';
+import { useVrelNavigation, vrelGo } from '@core/router/navigation';
+import { clubVisualProvider } from '@core/session/bootstrap_providers';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
+import { liveRed } from '@core/theme/colour_tokens';
+import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily, Elevations } from '@core/theme/vrelano_theme';
+import { EmptyState, StatusPill } from '@core/theme/vrelano_ui';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { TeamTap } from '@core/widgets/team_tap';
+import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
@@ -11,26 +31,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
 import { type TouchEvent, useEffect, useId, useRef, useState } from 'react';
-import type { Fixture } from '../../../content/matches/match_models';
-import {
-  matchEventsProvider,
-  matchFixtureProvider,
-  matchLineupsProvider,
-  matchStatisticsProvider,
-} from '../../../content/matches/match_providers';
-import { useDetail } from '../../../content/shared/use_detail';
-import { useVrelNavigation, vrelGo } from '../../../core/router/navigation';
-import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { type Colour, withOpacity } from '../../../core/theme/colour';
-import { liveRed } from '../../../core/theme/colour_tokens';
-import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
-import { condensedFontFamily, Elevations } from '../../../core/theme/vrelano_theme';
-import { EmptyState, StatusPill } from '../../../core/theme/vrelano_ui';
-import { StadiumBackground } from '../../../core/widgets/stadium_background';
-import { TeamLogo } from '../../../core/widgets/team_logo';
-import { TeamTap } from '../../../core/widgets/team_tap';
-import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import { matchChatProvider } from '../data/match_chat';
 import { MatchChatTab } from './match_chat_tab';
 import {

@@ -1,15 +1,15 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
 import {
   LineupPlayer,
   MatchEvent,
   MatchLineups,
   MatchStatRow,
   TeamLineup,
-} from '../../../content/matches/match_models';
-import { AsyncValue } from '../../../core/async/async_value';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { renderKit } from '../../../test/kit_harness';
+} from '@content/matches/match_models';
+import { AsyncValue } from '@core/async/async_value';
+import { ClubVisual } from '@core/theme/club_visual';
+import { renderKit } from '@test/kit_harness';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { eventVisual, MatchEventsTab } from './match_events_tab';
 import { MatchLineupsTab } from './match_lineups_tab';
 import { MatchStatisticsTab } from './match_statistics_tab';

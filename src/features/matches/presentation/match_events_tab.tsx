@@ -1,3 +1,10 @@
+import type { MatchEvent } from '@content/matches/match_models';
+import type { AsyncValue } from '@core/async/async_value';
+import { upperInvariant } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
+import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
+import { EmptyState, GlassCard, Skeleton } from '@core/theme/vrelano_ui';
 import CircleNotificationsRounded from '@mui/icons-material/CircleNotificationsRounded';
 import CropPortraitRounded from '@mui/icons-material/CropPortraitRounded';
 import SignalWifiOffRounded from '@mui/icons-material/SignalWifiOffRounded';
@@ -6,13 +13,6 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import Box from '@mui/material/Box';
-import type { MatchEvent } from '../../../content/matches/match_models';
-import type { AsyncValue } from '../../../core/async/async_value';
-import { upperInvariant } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { type Colour, withOpacity } from '../../../core/theme/colour';
-import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
-import { EmptyState, GlassCard, Skeleton } from '../../../core/theme/vrelano_ui';
 import { type EventKind, eventKind } from './match_detail_labels';
 import { accentText } from './match_detail_parts';
 

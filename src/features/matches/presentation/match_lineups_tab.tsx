@@ -1,11 +1,11 @@
+import type { LineupPlayer, MatchLineups, TeamLineup } from '@content/matches/match_models';
+import type { AsyncValue } from '@core/async/async_value';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour, withOpacity } from '@core/theme/colour';
+import { EmptyState } from '@core/theme/vrelano_ui';
+import { TeamLogo } from '@core/widgets/team_logo';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import Box from '@mui/material/Box';
-import type { LineupPlayer, MatchLineups, TeamLineup } from '../../../content/matches/match_models';
-import type { AsyncValue } from '../../../core/async/async_value';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour, withOpacity } from '../../../core/theme/colour';
-import { EmptyState } from '../../../core/theme/vrelano_ui';
-import { TeamLogo } from '../../../core/widgets/team_logo';
 import { gridRows, playerChipText } from './match_detail_labels';
 import { accentText, CentredProgress } from './match_detail_parts';
 

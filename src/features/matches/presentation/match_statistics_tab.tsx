@@ -1,10 +1,10 @@
+import type { MatchStatRow } from '@content/matches/match_models';
+import type { AsyncValue } from '@core/async/async_value';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { EmptyState } from '@core/theme/vrelano_ui';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import Box from '@mui/material/Box';
-import type { MatchStatRow } from '../../../content/matches/match_models';
-import type { AsyncValue } from '../../../core/async/async_value';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { EmptyState } from '../../../core/theme/vrelano_ui';
 import { homeShare, statLabel } from './match_detail_labels';
 import { CentredProgress } from './match_detail_parts';
 

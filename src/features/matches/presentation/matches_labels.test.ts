@@ -1,6 +1,6 @@
+import { FixturesFilter } from '@content/matches/fixtures_notifier';
+import { Fixture } from '@content/matches/match_models';
 import { describe, expect, it } from 'vitest';
-import { FixturesFilter } from '../../../content/matches/fixtures_notifier';
-import { Fixture } from '../../../content/matches/match_models';
 import {
   fallbackSeasons,
   fixturesSubtitle,

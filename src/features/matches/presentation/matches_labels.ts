@@ -1,15 +1,12 @@
 // The fixtures tab's texts: subtitle, filter options, month groups and tile lines.
-import {
-  type FixturesFilter,
-  fallbackSeasons as seasonsFrom,
-} from '../../../content/matches/fixtures_notifier';
+import { type FixturesFilter, fallbackSeasons as seasonsFrom } from '@content/matches/fixtures_notifier';
 import {
   currentSeasonYear,
   type Fixture,
   type SeasonOption,
   seasonLabelOf,
-} from '../../../content/matches/match_models';
-import { upperInvariant } from '../../../core/text/casing';
+} from '@content/matches/match_models';
+import { upperInvariant } from '@core/text/casing';
 
 export interface SelectOption<T> {
   readonly label: string;

@@ -1,15 +1,15 @@
+import { fixturesProvider } from '@content/matches/match_providers';
+import { MatchesRepository } from '@content/matches/matches_repository';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { MemoryNavigator } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
+import { testStore } from '@test/app_test_support';
+import { type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fixturesProvider } from '../../../content/matches/match_providers';
-import { MatchesRepository } from '../../../content/matches/matches_repository';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator } from '../../../core/router/navigation';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
-import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 import { MatchesScreen } from './matches_screen';
 
 const seasons = [

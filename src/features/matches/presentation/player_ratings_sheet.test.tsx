@@ -1,11 +1,11 @@
+import { backendClientProvider } from '@core/providers/core_providers';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
+import { testStore } from '@test/app_test_support';
+import { type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
-import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 import { showPlayerRatingsSheet } from './player_ratings_sheet';
 
 const player = (id: unknown, name: string, extra: Record<string, unknown> = {}) => ({

@@ -1,8 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
 import {
   bodyMap,
   isExactTrue,
@@ -11,14 +6,19 @@ import {
   readObjectsSkipping,
   readOptText,
   readText,
-} from '../../../core/json/json_reader';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { segment } from '../../../core/text/path_segment';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour, withOpacity } from '../../../core/theme/colour';
-import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
-import { useSnackLine } from '../../../core/widgets/snack_line';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
+} from '@core/json/json_reader';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { segment } from '@core/text/path_segment';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour, withOpacity } from '@core/theme/colour';
+import { SheetHandle, showBottomSheet } from '@core/widgets/bottom_sheet';
+import { useSnackLine } from '@core/widgets/snack_line';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
 import { accentText } from './match_detail_parts';
 
 const playersPerTeam = 14;

@@ -1,8 +1,8 @@
+import { PushPermissionGate } from '@core/firebase/push_permission_gate';
+import type { StubAnswer } from '@test/content_test_support';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
-import type { StubAnswer } from '../../../test/content_test_support';
 import { NotificationCenterScreen } from './notification_center_screen';
 import { renderPage } from './page_test_support';
 

@@ -1,3 +1,21 @@
+import type { NotificationInboxItem } from '@content/notifications/notification_models';
+import {
+  notificationInboxProvider,
+  unreadNotificationCountProvider,
+} from '@content/notifications/notification_providers';
+import { PushPermissionGate } from '@core/firebase/push_permission_gate';
+import { sharedPreferencesProvider } from '@core/providers/core_providers';
+import { unreadBadgeLabel } from '@core/router/menu_links';
+import { useVrelNavigation, vrelGo, vrelPush } from '@core/router/navigation';
+import { clubVisualProvider } from '@core/session/bootstrap_providers';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { badgeInk, liveRed } from '@core/theme/colour_tokens';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { EmptyState, visuallyHidden } from '@core/theme/vrelano_ui';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
+import { VrelRefreshList } from '@core/widgets/vrel_refresh';
+import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import NotificationsOffRounded from '@mui/icons-material/NotificationsOffRounded';
 import Box from '@mui/material/Box';
@@ -8,24 +26,6 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { NotificationInboxItem } from '../../../content/notifications/notification_models';
-import {
-  notificationInboxProvider,
-  unreadNotificationCountProvider,
-} from '../../../content/notifications/notification_providers';
-import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
-import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
-import { unreadBadgeLabel } from '../../../core/router/menu_links';
-import { useVrelNavigation, vrelGo, vrelPush } from '../../../core/router/navigation';
-import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { badgeInk, liveRed } from '../../../core/theme/colour_tokens';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { EmptyState, visuallyHidden } from '../../../core/theme/vrelano_ui';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
-import { ModuleAppBar } from '../../../core/widgets/vrelano_widgets';
 import { inboxAge, inboxItemRoute } from './notification_labels';
 import { useAfterFirstFrame } from './page_hooks';
 

@@ -1,9 +1,9 @@
 // Text and routing rules of the notification pages, kept apart from the views so they are tested
 // as plain functions.
-import type { NotificationInboxItem } from '../../../content/notifications/notification_models';
-import { PushDeepLink } from '../../../core/firebase/push_deep_link';
-import { isInAppPath } from '../../../core/router/navigation';
-import type { ShorebirdCheckOutcome } from '../../../core/updates/shorebird_update_controller';
+import type { NotificationInboxItem } from '@content/notifications/notification_models';
+import { PushDeepLink } from '@core/firebase/push_deep_link';
+import { isInAppPath } from '@core/router/navigation';
+import type { ShorebirdCheckOutcome } from '@core/updates/shorebird_update_controller';
 
 const minute = 60_000;
 const hour = 60 * minute;

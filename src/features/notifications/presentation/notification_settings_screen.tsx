@@ -1,3 +1,23 @@
+import { postsProvider } from '@content/community/community_providers';
+import { homeFeedProvider } from '@content/home/home_providers';
+import { fixturesProvider } from '@content/matches/match_providers';
+import { newsProvider } from '@content/news/news_providers';
+import type { ProfileSummary } from '@content/profile/profile_models';
+import { profileProvider, profileRepositoryProvider } from '@content/profile/profile_providers';
+import { buildSettings } from '@core/config/build_settings';
+import { PushPermissionGate } from '@core/firebase/push_permission_gate';
+import type { JsonMap } from '@core/json/json_reader';
+import { backendBaseUrlProvider, sharedPreferencesProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
+import { upperInvariant } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { shorebirdPatchProvider, shorebirdUpdateControllerProvider } from '@core/updates/shorebird_providers';
+import { snackMs } from '@core/widgets/snack_line';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
+import { ModuleAppBar, SectionHeader } from '@core/widgets/vrelano_widgets';
 import CleaningServicesRounded from '@mui/icons-material/CleaningServicesRounded';
 import CloudSyncRounded from '@mui/icons-material/CloudSyncRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
@@ -10,29 +30,6 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { type ReactNode, useId, useState } from 'react';
-import { postsProvider } from '../../../content/community/community_providers';
-import { homeFeedProvider } from '../../../content/home/home_providers';
-import { fixturesProvider } from '../../../content/matches/match_providers';
-import { newsProvider } from '../../../content/news/news_providers';
-import type { ProfileSummary } from '../../../content/profile/profile_models';
-import { profileProvider, profileRepositoryProvider } from '../../../content/profile/profile_providers';
-import { buildSettings } from '../../../core/config/build_settings';
-import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
-import type { JsonMap } from '../../../core/json/json_reader';
-import { backendBaseUrlProvider, sharedPreferencesProvider } from '../../../core/providers/core_providers';
-import type { AppStore } from '../../../core/providers/notifier';
-import { appSessionProvider, clubVisualProvider } from '../../../core/session/bootstrap_providers';
-import { upperInvariant } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import {
-  shorebirdPatchProvider,
-  shorebirdUpdateControllerProvider,
-} from '../../../core/updates/shorebird_providers';
-import { snackMs } from '../../../core/widgets/snack_line';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { ModuleAppBar, SectionHeader } from '../../../core/widgets/vrelano_widgets';
 import { checkOutcomeMessages } from './notification_labels';
 import { useAfterFirstFrame } from './page_hooks';
 

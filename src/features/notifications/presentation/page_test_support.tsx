@@ -1,12 +1,13 @@
 // Test support for the notification pages: a real store whose shared client answers from a table.
+
+import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
+import { MemoryNavigator } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { testStore } from '@test/app_test_support';
+import { routes, type StubAnswer, stubTransport } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator } from '../../../core/router/navigation';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { testStore } from '../../../test/app_test_support';
-import { routes, type StubAnswer, stubTransport } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 
 export function renderPage(
   ui: ReactElement,

@@ -1,10 +1,11 @@
 // The steps after the club, and the save-failure message: loaded once the first step is left, so
 // the first screen does not carry their controls.
+
+import type { ClubVisual } from '@core/theme/club_visual';
+import { white, withOpacity } from '@core/theme/colour';
+import { snackMs } from '@core/widgets/snack_line';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Alert, Box, Chip, Snackbar, Switch, Typography } from '@mui/material';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { white, withOpacity } from '../../../core/theme/colour';
-import { snackMs } from '../../../core/widgets/snack_line';
 import { StepTitle } from './onboarding_step_title';
 
 export function SportsStep({

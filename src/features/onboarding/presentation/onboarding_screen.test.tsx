@@ -1,14 +1,14 @@
+import { pushPromptedKey } from '@core/firebase/push_permission_gate';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { prefKeys } from '@core/storage/local_cache';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests } from '@core/widgets/modal_host';
+import { MemoryPushMessaging } from '@platform/push/memory';
+import { pushMessagingService } from '@platform/push/push_messaging';
+import { renderRouter } from '@test/app_test_support';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pushPromptedKey } from '../../../core/firebase/push_permission_gate';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { prefKeys } from '../../../core/storage/local_cache';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests } from '../../../core/widgets/modal_host';
-import { MemoryPushMessaging } from '../../../platform/push/memory';
-import { pushMessagingService } from '../../../platform/push/push_messaging';
-import { renderRouter } from '../../../test/app_test_support';
 import { builtInClubs, onboardingClubs } from './onboarding_screen';
 
 let push: MemoryPushMessaging;

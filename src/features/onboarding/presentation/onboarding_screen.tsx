@@ -1,21 +1,21 @@
+import { PushPermissionGate } from '@core/firebase/push_permission_gate';
+import { sharedPreferencesProvider } from '@core/providers/core_providers';
+import { useVrelNavigation } from '@core/router/navigation';
+import { UserPrefs } from '@core/session/bootstrap_models';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { normalizeClubSlug } from '@core/storage/storage_scope';
+import { ClubVisual } from '@core/theme/club_visual';
+import { white, withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useRef, useState } from 'react';
-import { PushPermissionGate } from '../../../core/firebase/push_permission_gate';
-import { sharedPreferencesProvider } from '../../../core/providers/core_providers';
-import { useVrelNavigation } from '../../../core/router/navigation';
-import { UserPrefs } from '../../../core/session/bootstrap_models';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { normalizeClubSlug } from '../../../core/storage/storage_scope';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { white, withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
-import { StadiumBackground } from '../../../core/widgets/stadium_background';
-import { TeamLogo } from '../../../core/widgets/team_logo';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
 import { StepTitle } from './onboarding_step_title';
 
 const loadLaterSteps = () => import('./onboarding_later_steps');
@@ -321,9 +321,7 @@ export function OnboardingScreen() {
               variant="text"
               // The sheet's form controls load when it is opened, not with the first screen.
               onClick={() =>
-                void import('../../../core/session/auth_account_sheet').then((m) =>
-                  m.showAuthAccountSheet(visual),
-                )
+                void import('@core/session/auth_account_sheet').then((m) => m.showAuthAccountSheet(visual))
               }
               sx={{ alignSelf: 'center', mt: 1, color: visual.ink }}
             >

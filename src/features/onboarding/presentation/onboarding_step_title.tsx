@@ -1,8 +1,8 @@
+import { upperInvariant } from '@core/text/casing';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { Box, Typography } from '@mui/material';
-import { upperInvariant } from '../../../core/text/casing';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 
 export function StepTitle({
   title,

@@ -6,8 +6,8 @@ import {
   readObjectsSkipping,
   readOptText,
   readText,
-} from '../../../core/json/json_reader';
-import { segment } from '../../../core/text/path_segment';
+} from '@core/json/json_reader';
+import { segment } from '@core/text/path_segment';
 
 /** Another user's profile as the page shows it. Counts and badges are strict; the rest is text. */
 export class PublicProfile {

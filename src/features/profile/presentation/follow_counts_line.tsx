@@ -1,6 +1,6 @@
+import type { ClubVisual } from '@core/theme/club_visual';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ClubVisual } from '../../../core/theme/club_visual';
 import { FollowListKind } from '../data/public_profile';
 import { showFollowListSheet } from './follow_list_sheet';
 

@@ -1,8 +1,8 @@
+import { ClubVisual } from '@core/theme/club_visual';
+import type { StubAnswer } from '@test/content_test_support';
 import { fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import type { StubAnswer } from '../../../test/content_test_support';
 import { FollowListKind } from '../data/public_profile';
 import { FollowListSheet } from './follow_list_sheet';
 import { calls, renderProfileScreen, settle } from './profile_test_support';

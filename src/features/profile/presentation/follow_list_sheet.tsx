@@ -1,3 +1,13 @@
+import { AsyncValue } from '@core/async/async_value';
+import { bodyMap } from '@core/json/json_reader';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { useVrelNavigation, vrelPush } from '@core/router/navigation';
+import { initialOf } from '@core/text/casing';
+import { routeWithId } from '@core/text/path_segment';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { SheetHandle, showBottomSheet } from '@core/widgets/bottom_sheet';
 import ChevronRight from '@mui/icons-material/ChevronRightRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -6,16 +16,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { AsyncValue } from '../../../core/async/async_value';
-import { bodyMap } from '../../../core/json/json_reader';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { useVrelNavigation, vrelPush } from '../../../core/router/navigation';
-import { initialOf } from '../../../core/text/casing';
-import { routeWithId } from '../../../core/text/path_segment';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { SheetHandle, showBottomSheet } from '../../../core/widgets/bottom_sheet';
 import {
   type FollowListItem,
   type FollowListKind,

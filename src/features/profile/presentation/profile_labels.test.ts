@@ -1,6 +1,6 @@
+import { ProfileSummary } from '@content/profile/profile_models';
+import { initialOf } from '@core/text/casing';
 import { describe, expect, it } from 'vitest';
-import { ProfileSummary } from '../../../content/profile/profile_models';
-import { initialOf } from '../../../core/text/casing';
 import { handleFor, statLabel, xpProgress } from './profile_labels';
 
 describe('handleFor', () => {

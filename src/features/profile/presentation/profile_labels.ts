@@ -1,5 +1,5 @@
-import type { ProfileSummary } from '../../../content/profile/profile_models';
-import { lowerInvariant, upperInvariant } from '../../../core/text/casing';
+import type { ProfileSummary } from '@content/profile/profile_models';
+import { lowerInvariant, upperInvariant } from '@core/text/casing';
 
 /** The handle under the name: from the e-mail's local part, else from the display name. */
 export function handleFor(profile: ProfileSummary | null): string | null {

@@ -1,10 +1,10 @@
+import type { RequestConfig } from '@core/network/backend_client';
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { prefKeys } from '@core/storage/local_cache';
+import { pickedMediaFromBytes } from '@platform/media_picker/media_picker';
+import type { StubAnswer } from '@test/content_test_support';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { RequestConfig } from '../../../core/network/backend_client';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { prefKeys } from '../../../core/storage/local_cache';
-import { pickedMediaFromBytes } from '../../../platform/media_picker/media_picker';
-import type { StubAnswer } from '../../../test/content_test_support';
 import { avatarMaxBytes, avatarPickOptions, ProfileScreen } from './profile_screen';
 import { calls, renderProfileScreen, settle } from './profile_test_support';
 

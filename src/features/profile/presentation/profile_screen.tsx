@@ -1,3 +1,22 @@
+import {
+  invalidateProfile,
+  profileProvider,
+  profileRepositoryProvider,
+} from '@content/profile/profile_providers';
+import { AsyncValue } from '@core/async/async_value';
+import { authRepositoryProvider, backendBaseUrlProvider } from '@core/providers/core_providers';
+import { useVrelNavigation, vrelBack, vrelGo } from '@core/router/navigation';
+import { showAuthAccountSheet } from '@core/session/auth_account_sheet';
+import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { colourFromArgb } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { showInAppBrowser } from '@core/widgets/in_app_browser_sheet';
+import { showModal } from '@core/widgets/modal_host';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { useMountedRef } from '@core/widgets/use_mounted_ref';
+import { VrelRefreshList } from '@core/widgets/vrel_refresh';
+import { SectionHeader } from '@core/widgets/vrelano_widgets';
 import ArrowBack from '@mui/icons-material/ArrowBackRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt1Rounded';
 import PersonOff from '@mui/icons-material/PersonOffRounded';
@@ -8,29 +27,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
+import { clipboardService } from '@platform/clipboard/clipboard';
+import { mediaPickerService } from '@platform/media_picker/media_picker';
 import { useAtomValue, useStore } from 'jotai';
 import { useReducer, useState } from 'react';
-import {
-  invalidateProfile,
-  profileProvider,
-  profileRepositoryProvider,
-} from '../../../content/profile/profile_providers';
-import { AsyncValue } from '../../../core/async/async_value';
-import { authRepositoryProvider, backendBaseUrlProvider } from '../../../core/providers/core_providers';
-import { useVrelNavigation, vrelBack, vrelGo } from '../../../core/router/navigation';
-import { showAuthAccountSheet } from '../../../core/session/auth_account_sheet';
-import { appSessionProvider, clubVisualProvider } from '../../../core/session/bootstrap_providers';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { colourFromArgb } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { showInAppBrowser } from '../../../core/widgets/in_app_browser_sheet';
-import { showModal } from '../../../core/widgets/modal_host';
-import { StadiumBackground } from '../../../core/widgets/stadium_background';
-import { useMountedRef } from '../../../core/widgets/use_mounted_ref';
-import { VrelRefreshList } from '../../../core/widgets/vrel_refresh';
-import { SectionHeader } from '../../../core/widgets/vrelano_widgets';
-import { clipboardService } from '../../../platform/clipboard/clipboard';
-import { mediaPickerService } from '../../../platform/media_picker/media_picker';
 import { useSelfFollowCounts } from '../providers/public_profile_providers';
 import { FollowCountsLine } from './follow_counts_line';
 import { handleFor, joinedLabel } from './profile_labels';

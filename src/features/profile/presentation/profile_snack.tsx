@@ -1,7 +1,7 @@
+import type { ClubVisual } from '@core/theme/club_visual';
+import { snackMs } from '@core/widgets/snack_line';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState } from 'react';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { snackMs } from '../../../core/widgets/snack_line';
 
 interface Snack {
   readonly key: number;

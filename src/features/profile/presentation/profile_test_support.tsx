@@ -1,18 +1,19 @@
 // Test support for the profile screens: the real store and providers, with both backend clients
 // (the shared one and the account one) answering through one stub route table.
+
+import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
+import { MemoryNavigator } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
+import { clipboardService } from '@platform/clipboard/clipboard';
+import { MemoryClipboard } from '@platform/clipboard/memory';
+import { mediaPickerService } from '@platform/media_picker/media_picker';
+import { MemoryMediaPicker } from '@platform/media_picker/memory';
+import { testStore } from '@test/app_test_support';
+import { type StubHandler, stubClient } from '@test/content_test_support';
+import { renderKit } from '@test/kit_harness';
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { authRepositoryProvider, backendClientProvider } from '../../../core/providers/core_providers';
-import { MemoryNavigator } from '../../../core/router/navigation';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
-import { clipboardService } from '../../../platform/clipboard/clipboard';
-import { MemoryClipboard } from '../../../platform/clipboard/memory';
-import { mediaPickerService } from '../../../platform/media_picker/media_picker';
-import { MemoryMediaPicker } from '../../../platform/media_picker/memory';
-import { testStore } from '../../../test/app_test_support';
-import { type StubHandler, stubClient } from '../../../test/content_test_support';
-import { renderKit } from '../../../test/kit_harness';
 
 export const settle = () =>
   act(async () => {

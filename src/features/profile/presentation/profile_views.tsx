@@ -1,4 +1,12 @@
 // The private views of the own profile page; each takes plain values, so they are tested alone.
+
+import type { ProfileSummary } from '@content/profile/profile_models';
+import { ClubVisual } from '@core/theme/club_visual';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { _AvatarImage } from '@core/widgets/profile_avatar_button';
+import { TeamLogo } from '@core/widgets/team_logo';
+import { TeamTap } from '@core/widgets/team_tap';
 import CameraAlt from '@mui/icons-material/CameraAltRounded';
 import CheckCircle from '@mui/icons-material/CheckCircleRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -9,13 +17,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import type { ProfileSummary } from '../../../content/profile/profile_models';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { _AvatarImage } from '../../../core/widgets/profile_avatar_button';
-import { TeamLogo } from '../../../core/widgets/team_logo';
-import { TeamTap } from '../../../core/widgets/team_tap';
 import { statLabel, xpProgress } from './profile_labels';
 
 const bioMaxLength = 280;

@@ -1,6 +1,6 @@
+import type { StubAnswer } from '@test/content_test_support';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { StubAnswer } from '../../../test/content_test_support';
 import { calls, renderProfileScreen, settle } from './profile_test_support';
 import { PublicProfileScreen } from './public_profile_screen';
 

@@ -1,9 +1,9 @@
+import { backendClientProvider } from '@core/providers/core_providers';
+import { testStore } from '@test/app_test_support';
+import { type StubAnswer, stubClient } from '@test/content_test_support';
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { testStore } from '../../../test/app_test_support';
-import { type StubAnswer, stubClient } from '../../../test/content_test_support';
 import { settle } from '../presentation/profile_test_support';
 import { useSelfFollowCounts } from './public_profile_providers';
 

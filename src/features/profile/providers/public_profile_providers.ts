@@ -1,13 +1,13 @@
+import { detailFamily } from '@content/shared/detail_family';
+import { useDetail } from '@content/shared/use_detail';
+import { AsyncValue } from '@core/async/async_value';
+import { bodyMap, readInt } from '@core/json/json_reader';
+import { backendClientProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
 import { type Atom, atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { useEffect } from 'react';
-import { detailFamily } from '../../../content/shared/detail_family';
-import { useDetail } from '../../../content/shared/use_detail';
-import { AsyncValue } from '../../../core/async/async_value';
-import { bodyMap, readInt } from '../../../core/json/json_reader';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import type { AppStore } from '../../../core/providers/notifier';
 import { PublicProfile, profilePath } from '../data/public_profile';
 
 export interface FollowCounts {

@@ -1,16 +1,16 @@
+import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { UpdateCheckResult } from '@core/session/update_models';
+import { prefKeys } from '@core/storage/local_cache';
+import { isBrightAccent } from '@core/theme/colour_tokens';
+import { _resetModalsForTests } from '@core/widgets/modal_host';
+import { keyboardService } from '@platform/keyboard/keyboard';
+import { MemoryKeyboard } from '@platform/keyboard/memory';
+import { MemoryPreferences } from '@platform/preferences/memory';
+import { renderRouter } from '@test/app_test_support';
+import { forceNotifierState } from '@test/notifier_state';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appSessionProvider } from '../../../core/session/bootstrap_providers';
-import { UpdateCheckResult } from '../../../core/session/update_models';
-import { prefKeys } from '../../../core/storage/local_cache';
-import { isBrightAccent } from '../../../core/theme/colour_tokens';
-import { _resetModalsForTests } from '../../../core/widgets/modal_host';
-import { keyboardService } from '../../../platform/keyboard/keyboard';
-import { MemoryKeyboard } from '../../../platform/keyboard/memory';
-import { MemoryPreferences } from '../../../platform/preferences/memory';
-import { renderRouter } from '../../../test/app_test_support';
-import { forceNotifierState } from '../../../test/notifier_state';
 import { _NavItem, shellTabs, tabIndexFor } from './app_shell';
 
 afterEach(() => {

@@ -1,3 +1,17 @@
+import { navBadgesProvider } from '@content/shared/nav_badges';
+import { KeptPages } from '@core/router/kept_pages';
+import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '@core/router/navigation';
+import {
+  appSessionProvider,
+  primaryClubIdProvider,
+  updatesRepositoryProvider,
+} from '@core/session/bootstrap_providers';
+import { ClubVisual } from '@core/theme/club_visual';
+import { type Colour, withOpacity } from '@core/theme/colour';
+import { isBrightAccent, liveRedUnderText } from '@core/theme/colour_tokens';
+import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
+import { useKeyboardVisible } from '@core/widgets/use_keyboard_visible';
+import { SoftUpdateBanner } from '@core/widgets/vrelano_widgets';
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import ForumRoundedIcon from '@mui/icons-material/ForumRounded';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
@@ -20,20 +34,6 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navBadgesProvider } from '../../../content/shared/nav_badges';
-import { KeptPages } from '../../../core/router/kept_pages';
-import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '../../../core/router/navigation';
-import {
-  appSessionProvider,
-  primaryClubIdProvider,
-  updatesRepositoryProvider,
-} from '../../../core/session/bootstrap_providers';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { type Colour, withOpacity } from '../../../core/theme/colour';
-import { isBrightAccent, liveRedUnderText } from '../../../core/theme/colour_tokens';
-import { type VrelGlyph, VrelIcon } from '../../../core/theme/vrelano_icons';
-import { useKeyboardVisible } from '../../../core/widgets/use_keyboard_visible';
-import { SoftUpdateBanner } from '../../../core/widgets/vrelano_widgets';
 
 interface TabItem {
   readonly route: string | null;

@@ -1,17 +1,17 @@
+import { createAppStore } from '@core/providers/app_store';
+import { menuLinksForClub, shortMenuLabel, unreadBadgeLabel } from '@core/router/menu_links';
+import { MemoryNavigator, splitLocation } from '@core/router/navigation';
+import { ClubVisual } from '@core/theme/club_visual';
+import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../../core/providers/app_store';
-import { menuLinksForClub, shortMenuLabel, unreadBadgeLabel } from '../../../core/router/menu_links';
-import { MemoryNavigator, splitLocation } from '../../../core/router/navigation';
-import { ClubVisual } from '../../../core/theme/club_visual';
-import { _resetModalsForTests, ModalHost } from '../../../core/widgets/modal_host';
 import { showAppMenuSheet } from './menu_sheet';
 
 // The count is derived from the inbox, which would go to the network; the sheet only shows it.
 const unread = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../../content/notifications/notification_providers', async () => {
+vi.mock('@content/notifications/notification_providers', async () => {
   const { atom } = await import('jotai');
   return { unreadNotificationCountProvider: atom(() => unread.count) };
 });

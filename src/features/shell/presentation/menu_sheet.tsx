@@ -1,16 +1,16 @@
+import { unreadNotificationCountProvider } from '@content/notifications/notification_providers';
+import { type MenuLink, menuLinksForClub, unreadBadgeLabel } from '@core/router/menu_links';
+import type { VrelNavContext } from '@core/router/navigation';
+import type { ClubVisual } from '@core/theme/club_visual';
+import { lerpColour, withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { showModal } from '@core/widgets/modal_host';
+import { UnreadBadge } from '@core/widgets/unread_badge';
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import CloseIcon from '@mui/icons-material/Close';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { unreadNotificationCountProvider } from '../../../content/notifications/notification_providers';
-import { type MenuLink, menuLinksForClub, unreadBadgeLabel } from '../../../core/router/menu_links';
-import type { VrelNavContext } from '../../../core/router/navigation';
-import type { ClubVisual } from '../../../core/theme/club_visual';
-import { lerpColour, withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { showModal } from '../../../core/widgets/modal_host';
-import { UnreadBadge } from '../../../core/widgets/unread_badge';
 
 function MenuRow({
   link,

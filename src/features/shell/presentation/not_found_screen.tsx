@@ -1,7 +1,7 @@
+import { useVrelNavigation } from '@core/router/navigation';
+import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useVrelNavigation } from '../../../core/router/navigation';
-import { clubVisualProvider } from '../../../core/session/bootstrap_providers';
 
 /** A location no route matches. */
 export function NotFoundScreen() {

@@ -1,15 +1,15 @@
+import { BootProgress, useObservable } from '@core/bootstrap/boot_progress';
+import { useVrelNavigation } from '@core/router/navigation';
+import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
+import { brandSplashUrl } from '@core/theme/asset_images';
+import type { Colour } from '@core/theme/colour';
+import { withOpacity } from '@core/theme/colour';
+import { VrelIcon } from '@core/theme/vrelano_icons';
+import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
-import { BootProgress, useObservable } from '../../../core/bootstrap/boot_progress';
-import { useVrelNavigation } from '../../../core/router/navigation';
-import { appSessionProvider, clubVisualProvider } from '../../../core/session/bootstrap_providers';
-import { brandSplashUrl } from '../../../core/theme/asset_images';
-import type { Colour } from '../../../core/theme/colour';
-import { withOpacity } from '../../../core/theme/colour';
-import { VrelIcon } from '../../../core/theme/vrelano_icons';
-import { condensedFontFamily } from '../../../core/theme/vrelano_theme';
 
 function clampPercent(value: number): number {
   if (!Number.isFinite(value)) return 0;

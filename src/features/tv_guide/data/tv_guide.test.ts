@@ -1,5 +1,5 @@
+import { routes, stubClient } from '@test/content_test_support';
 import { afterEach, describe, expect, it } from 'vitest';
-import { routes, stubClient } from '../../../test/content_test_support';
 import { dayLabel, dayTextOf, pickerWindow, shiftDayText } from './tv_guide_days';
 import { TvGuidePage, TvGuideRepository } from './tv_guide_repository';
 

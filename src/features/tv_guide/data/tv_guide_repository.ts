@@ -1,12 +1,5 @@
-import {
-  bodyMap,
-  type JsonMap,
-  readDate,
-  readItems,
-  readOptText,
-  readText,
-} from '../../../core/json/json_reader';
-import type { BackendClient, QueryValues } from '../../../core/network/backend_client';
+import { bodyMap, type JsonMap, readDate, readItems, readOptText, readText } from '@core/json/json_reader';
+import type { BackendClient, QueryValues } from '@core/network/backend_client';
 
 /** One broadcast match of the day. */
 export class TvBroadcastItem {

@@ -1,10 +1,10 @@
+import type { AsyncValue } from '@core/async/async_value';
+import { backendClientProvider } from '@core/providers/core_providers';
+import { FutureNotifier } from '@core/providers/future_notifier';
+import { notifierProvider } from '@core/providers/notifier';
+import { primaryClubIdProvider } from '@core/session/bootstrap_providers';
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import type { AsyncValue } from '../../../core/async/async_value';
-import { backendClientProvider } from '../../../core/providers/core_providers';
-import { FutureNotifier } from '../../../core/providers/future_notifier';
-import { notifierProvider } from '../../../core/providers/notifier';
-import { primaryClubIdProvider } from '../../../core/session/bootstrap_providers';
 import { dayTextOf } from '../data/tv_guide_days';
 import { type TvGuidePage, TvGuideRepository } from '../data/tv_guide_repository';
 
