@@ -14,7 +14,7 @@ describe('path segments', () => {
     expect(pathSegmentOrNull(id)).toBe(encoded);
   });
 
-  it.each(['', '.', '..'])('refuses %j: no request and no route', (id) => {
+  it.each(['', '.', '..', '\ud800', 'a\udc00b'])('refuses %j: no request and no route', (id) => {
     expect(() => segment(id)).toThrow(InvalidPathSegmentError);
     expect(pathSegmentOrNull(id)).toBeNull();
     expect(routeWithId('/matches', id)).toBeNull();

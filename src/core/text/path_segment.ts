@@ -8,10 +8,17 @@ export class InvalidPathSegmentError extends Error {
   }
 }
 
-/** The id as one percent-encoded path segment, or null for an empty id, "." or "..". */
+/**
+ * The id as one percent-encoded path segment, or null for an empty id, "." or "..", and for text
+ * that cannot be encoded (a lone surrogate).
+ */
 export function pathSegmentOrNull(id: string | null | undefined): string | null {
   if (id == null || id === '' || id === '.' || id === '..') return null;
-  return encodeURIComponent(id);
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    return null;
+  }
 }
 
 /**
