@@ -120,12 +120,12 @@ describe('navigation journeys', () => {
     // The menu opens every menu page, each replacing the current one.
     const menuPages = [
       ['Puan durumu', '/standings', 'PUAN DURUMU'],
-      ['İddaa Merkezi', '/iddaa', 'İDDAA MERKEZI'],
-      ['Tribün', '/leaderboard', 'TRIBÜN'],
+      ['İddaa Merkezi', '/iddaa', 'İDDAA MERKEZİ'],
+      ['Tribün', '/leaderboard', 'TRİBÜN'],
       ['Ödüller', '/rewards', 'ÖDÜLLER'],
-      ['TV Rehberi', '/matches/tv', 'TV REHBERI'],
-      ['Kulüp sayfası', '/clubs/besiktas', 'BEŞIKTAŞ'],
-      ['Bildirim merkezi', '/notifications', 'BILDIRIMLER'],
+      ['TV Rehberi', '/matches/tv', 'TV REHBERİ'],
+      ['Kulüp sayfası', '/clubs/besiktas', 'BEŞİKTAŞ'],
+      ['Bildirim merkezi', '/notifications', 'BİLDİRİMLER'],
       ['Ayarlar', '/notifications/settings', 'AYARLAR'],
       ['Profil', '/profile', 'PROFİL'],
     ] as const;

@@ -30,10 +30,10 @@ describe('route table', () => {
     ['/kupon/abc', '/iddaa/abc', 'Kupon abc'],
     ['/kupon/a%2Fb', '/iddaa/a%2Fb', 'Kupon a/b'],
     // "%2e%2e" is ".." once decoded: no coupon, the hub.
-    ['/kupon/%2e%2e', '/iddaa', 'İDDAA MERKEZI'],
-    ['/matches/tv', '/matches/tv', 'TV REHBERI'],
+    ['/kupon/%2e%2e', '/iddaa', 'İDDAA MERKEZİ'],
+    ['/matches/tv', '/matches/tv', 'TV REHBERİ'],
     ['/iddaa/create', '/iddaa/create', 'KUPON OLUŞTUR'],
-    ['/iddaa/leaderboard', '/iddaa/leaderboard', 'TIPSTER SIRALAMASI'],
+    ['/iddaa/leaderboard', '/iddaa/leaderboard', 'TİPSTER SIRALAMASI'],
     ['/matches/99?tab=chat', '/matches/99', 'Maç 99 · chat'],
     ['/matches/99', '/matches/99', 'Maç 99'],
     ['/standings/team/Be%C5%9Fikta%C5%9F', '/standings/team/Be%C5%9Fikta%C5%9F', 'Takım Beşiktaş'],

@@ -31,7 +31,7 @@ describe('pages under a pushed page', () => {
   // Menu pages carry their own back guard; moving to or from one must not rebuild the pages.
   it.each([
     ['/profile/user/u1', '/profile/user/u2', 'Kullanıcı u1', 'Kullanıcı u2'],
-    ['/iddaa', '/matches/5', 'İDDAA MERKEZI', 'Maç 5'],
+    ['/iddaa', '/matches/5', 'İDDAA MERKEZİ', 'Maç 5'],
     ['/community', '/clubs/gs', 'TOPLULUK', 'gs'],
   ])('%s stays kept under %s', async (start, pushed, startText, pushedText) => {
     const { navigator } = await renderRouter({ onboardingDone: true, club: 'gs', initialPath: start });

@@ -17,3 +17,11 @@ export function initialOf(name: string): string {
   const first = Array.from(name)[0];
   return first === undefined ? '?' : upperInvariant(first);
 }
+
+/**
+ * Display capitals in Turkish: "i" becomes "İ" and "ı" becomes "I" ("Bildirimler" → "BİLDİRİMLER").
+ * For what is drawn only; codes, slugs and comparisons keep `upperInvariant`.
+ */
+export function upperTurkish(text: string): string {
+  return text.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+}

@@ -1,6 +1,6 @@
 import { backendBaseUrlProvider } from '@core/providers/core_providers';
 import { isInAppPath } from '@core/router/navigation';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
@@ -121,7 +121,7 @@ export function NewsCover({
             textShadow: `0 0 8px ${withOpacity('#000000', 0.54)}`,
           }}
         >
-          {upperInvariant(caption)}
+          {upperTurkish(caption)}
         </Box>
       )}
     </Box>

@@ -140,7 +140,7 @@ describe('NewsCover', () => {
       />,
     );
     expect(screen.getByLabelText('Görsel yükleniyor')).toBeInTheDocument();
-    expect(screen.getByText('FANATIK')).toBeInTheDocument();
+    expect(screen.getByText('FANATİK')).toBeInTheDocument();
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('[data-news-cover]')).toBeNull();
     expect(failed).toHaveBeenCalledOnce();

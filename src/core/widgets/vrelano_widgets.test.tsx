@@ -8,9 +8,9 @@ import { DataDelayBanner, ModuleAppBar, SoftUpdateBanner } from './vrelano_widge
 const visual = ClubVisual.fenerbahce;
 
 describe('ModuleAppBar', () => {
-  it('upper-cases the title without a dotted capital I', () => {
+  it('draws the title in Turkish capitals', () => {
     renderKit(<ModuleAppBar title="Maç Merkezi" visual={visual} />);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('MAÇ MERKEZI');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('MAÇ MERKEZİ');
   });
 
   it('has no back arrow on a tab root that cannot pop', () => {

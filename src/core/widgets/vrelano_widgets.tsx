@@ -1,5 +1,5 @@
 import { currentLocation, isMenuRoute, useVrelNavigation, vrelBack } from '@core/router/navigation';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -92,7 +92,7 @@ export function ModuleAppBar({
             textOverflow: 'ellipsis',
           }}
         >
-          {upperInvariant(title)}
+          {upperTurkish(title)}
         </Box>
         {actions?.map((action, i) => (
           // Actions are positional; the caller's order is their identity.

@@ -63,7 +63,7 @@ async function start() {
 describe('OnboardingScreen', () => {
   it('walks the four steps with their counter, rules and kept choices', async () => {
     await start();
-    expect(screen.getByText('DIL')).toBeInTheDocument();
+    expect(screen.getByText('DİL')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Zaten hesabım var — Giriş' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
     await userEvent.click(devam());

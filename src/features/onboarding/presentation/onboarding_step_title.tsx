@@ -1,4 +1,4 @@
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
@@ -25,7 +25,7 @@ export function StepTitle({
           lineHeight: 1.1,
         }}
       >
-        {upperInvariant(title)}
+        {upperTurkish(title)}
       </Typography>
       <Typography sx={{ mt: 0.75, fontSize: 13, color: withOpacity(visual.fog, 0.85) }}>
         {subtitle}
