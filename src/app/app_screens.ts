@@ -6,6 +6,7 @@ import { createAppRouter, routerHistoryModeProvider } from '@core/router/app_rou
 import type { AppScreens } from '@core/router/app_screens';
 import { SplashScreen } from '@features/splash/presentation/splash_screen';
 import { atom } from 'jotai';
+import { appRoutes } from './app_routes';
 import { communityScreens } from './screens/community';
 import { discoverScreens } from './screens/discover';
 import { fixturesClubsTvScreens } from './screens/fixtures_clubs_tv';
@@ -35,7 +36,8 @@ export const appScreens: AppScreens = {
 /** The app's router, built once per store on first read. */
 export const appRouterProvider = atom((get) =>
   createAppRouter(readStore(get), {
-    screens: appScreens,
+    routes: appRoutes(appScreens),
+    shell: appScreens.shell,
     initialPath: get(initialPathProvider),
     mode: get(routerHistoryModeProvider),
   }),

@@ -1,5 +1,6 @@
 // Test support: a store with memory services and the app's router on memory history.
 
+import { appRoutes } from '@app/app_routes';
 import { createAppStore } from '@core/providers/app_store';
 import {
   authRepositoryOverride,
@@ -64,8 +65,10 @@ export async function renderRouter(
   options: Parameters<typeof testStore>[0] & { screens?: Partial<AppScreens> } = {},
 ) {
   const { store, prefs } = testStore(options);
+  const screens = { ...stubScreens, ...options.screens };
   const appRouter: AppRouter = createAppRouter(store, {
-    screens: { ...stubScreens, ...options.screens },
+    routes: appRoutes(screens),
+    shell: screens.shell,
     initialPath: options.initialPath,
     mode: 'memory',
   });

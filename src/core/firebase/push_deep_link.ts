@@ -1,5 +1,6 @@
 import { buildSettings } from '@core/config/build_settings';
 import { isInAppPath } from '@core/router/navigation';
+import { prefixOf, routePaths, routes } from '@core/router/routes';
 import { lowerInvariant } from '@core/text/casing';
 import { pathSegmentOrNull } from '@core/text/path_segment';
 import { withTimeout } from '@lib/timeout';
@@ -17,34 +18,34 @@ const profileTypes = new Set(['follow', 'profile']);
 const couponTypes = new Set(['coupon', 'kupon', 'iddaa', 'prediction_coupon']);
 
 const typeRoutes: Readonly<Record<string, string>> = {
-  community_poll: '/community',
-  community_event: '/community',
-  community: '/community',
-  post: '/community',
-  streak_at_risk: '/home',
-  daily: '/home',
-  check_in: '/home',
-  prediction: '/community',
-  predictions: '/community',
-  predict: '/community',
-  coupon: '/iddaa',
-  kupon: '/iddaa',
-  iddaa: '/iddaa',
-  prediction_coupon: '/iddaa',
-  reward: '/rewards',
-  rewards: '/rewards',
-  claim: '/rewards',
-  leaderboard: '/leaderboard',
-  tribun: '/leaderboard',
-  tribün: '/leaderboard',
-  standings: '/standings',
-  table: '/standings',
-  puan: '/standings',
-  matches: '/matches',
-  fixtures: '/matches',
-  discover: '/discover',
-  news_list: '/discover',
-  notifications: '/notifications',
+  community_poll: routes.community,
+  community_event: routes.community,
+  community: routes.community,
+  post: routes.community,
+  streak_at_risk: routes.home,
+  daily: routes.home,
+  check_in: routes.home,
+  prediction: routes.community,
+  predictions: routes.community,
+  predict: routes.community,
+  coupon: routes.iddaa,
+  kupon: routes.iddaa,
+  iddaa: routes.iddaa,
+  prediction_coupon: routes.iddaa,
+  reward: routes.rewards,
+  rewards: routes.rewards,
+  claim: routes.rewards,
+  leaderboard: routes.leaderboard,
+  tribun: routes.leaderboard,
+  tribün: routes.leaderboard,
+  standings: routes.standings,
+  table: routes.standings,
+  puan: routes.standings,
+  matches: routes.matches,
+  fixtures: routes.matches,
+  discover: routes.discover,
+  news_list: routes.discover,
+  notifications: routes.notifications,
 };
 
 /** A present value in its text form (a number becomes its digits); null and absent give null. */
@@ -55,8 +56,7 @@ function textOf(data: PushData, key: string): string | null {
 }
 
 // Payload values are outside input: an id becomes one path segment (never "." or "..", see
-// path_segment.ts) and a tab or post id one query value.
-const query = encodeURIComponent;
+// path_segment.ts) and a tab or post id one query value, through the route builders.
 
 function ownHosts(): Set<string> {
   const hosts = new Set<string>(['app']);
@@ -141,26 +141,24 @@ export const PushDeepLink = {
 
     const type = textOf(data, 'type');
 
-    const fixture = pathSegmentOrNull(textOf(data, 'fixtureId'));
+    const fixture = textOf(data, 'fixtureId');
     const tab = textOf(data, 'tab') ?? 'chat';
-    if (fixture !== null) {
-      if ((type !== null && matchTypes.has(type)) || tab === 'chat') {
-        return `/matches/${fixture}?tab=${query(tab)}`;
-      }
-      return `/matches/${fixture}`;
+    if (pathSegmentOrNull(fixture) !== null) {
+      const withTab = (type !== null && matchTypes.has(type)) || tab === 'chat';
+      return routes.match(fixture, { tab: withTab ? tab : null });
     }
 
-    const news = pathSegmentOrNull(textOf(data, 'newsId'));
-    if (type !== null && newsTypes.has(type) && news !== null) return `/discover/${news}`;
+    const news = routes.article(textOf(data, 'newsId'));
+    if (type !== null && newsTypes.has(type) && news !== null) return news;
 
     const postId = textOf(data, 'postId') ?? '';
-    if (postId !== '') return `/community?post=${query(postId)}`;
+    if (postId !== '') return routes.communityPost(postId);
 
-    const user = pathSegmentOrNull(textOf(data, 'userId'));
-    if (type !== null && profileTypes.has(type) && user !== null) return `/profile/user/${user}`;
+    const user = routes.publicProfile(textOf(data, 'userId'));
+    if (type !== null && profileTypes.has(type) && user !== null) return user;
 
-    const coupon = pathSegmentOrNull(textOf(data, 'couponId') ?? textOf(data, 'kuponId'));
-    if (type !== null && couponTypes.has(type) && coupon !== null) return `/iddaa/${coupon}`;
+    const coupon = routes.coupon(textOf(data, 'couponId') ?? textOf(data, 'kuponId'));
+    if (type !== null && couponTypes.has(type) && coupon !== null) return coupon;
 
     if (type !== null && Object.hasOwn(typeRoutes, type)) return typeRoutes[type] ?? null;
     return null;
@@ -186,7 +184,7 @@ export const PushDeepLink = {
     const host = lowerInvariant(uri.hostname);
     if (host !== '' && !ownHosts().has(host)) return null;
     let path = uri.pathname;
-    if (path === '' || path === '/') return '/home';
+    if (path === '' || path === '/') return routes.home;
     if (path.startsWith('/app/')) path = path.slice(4);
     if (!path.startsWith('/')) path = `/${path}`;
     const mapped = PushDeepLink._mapWebAliases(path) + uri.search;
@@ -194,9 +192,9 @@ export const PushDeepLink = {
   },
 
   _mapWebAliases(path: string): string {
-    if (path === '/predict' || path.startsWith('/predict/')) return '/community';
+    if (path === '/predict' || path.startsWith('/predict/')) return routes.community;
     const coupon = /^\/kupon\/([^/?#]+)$/i.exec(path);
-    if (coupon) return `/iddaa/${coupon[1]}`;
+    if (coupon) return `${prefixOf(routePaths.coupon)}/${coupon[1]}`;
     return path;
   },
 

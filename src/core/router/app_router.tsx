@@ -1,12 +1,11 @@
 import { AppErrorBoundary, ErrorPanel } from '@core/bootstrap/error_view';
 import type { AppStore } from '@core/providers/notifier';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
-import { routeWithId } from '@core/text/path_segment';
 import { Box } from '@mui/material';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import type { Attributes, ComponentType, ReactNode } from 'react';
-import type { AppScreens, ScreenLoader } from './app_screens';
+import type { ScreenLoader } from './app_screens';
 import {
   createBrowserHistory,
   createMemoryHistory,
@@ -14,7 +13,6 @@ import {
   type RoutePath,
   type RouterHistory,
 } from './history';
-import { queryValue } from './navigation';
 import { appRedirect } from './redirect';
 import { matchRoute, type RouteParams } from './route_match';
 import { Router } from './router';
@@ -41,7 +39,7 @@ function PageTransition({ children }: { children: ReactNode }) {
 }
 
 /** What a matched route gives its page. */
-interface RouteArgs {
+export interface RouteArgs {
   readonly params: RouteParams;
   readonly search: string;
 }
@@ -71,7 +69,11 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** A lazily loaded page, made once per route; `props` turns the route's arguments into the screen's. */
-function page<P>(load: ScreenLoader<P>, props: (args: RouteArgs) => P, transition: boolean): PageLoader {
+export function routePage<P>(
+  load: ScreenLoader<P>,
+  props: (args: RouteArgs) => P,
+  transition: boolean,
+): PageLoader {
   return once(async () => {
     const Screen = (await load()) as ComponentType<P & Attributes>;
     if (!transition) return (args: RouteArgs) => <Screen {...(props(args) as P & Attributes)} />;
@@ -85,64 +87,7 @@ function page<P>(load: ScreenLoader<P>, props: (args: RouteArgs) => P, transitio
 
 const noArgs = () => ({});
 /** A page whose screen takes no arguments. */
-const plain = (load: ScreenLoader, transition: boolean) => page(load, noArgs, transition);
-
-// Matched parameters are always present on their route.
-const param = (args: RouteArgs, name: string) => args.params[name] ?? '';
-const query = (args: RouteArgs, name: string) => queryValue(args.search, name);
-
-function shellRoutes(s: AppScreens): AppRoute[] {
-  const routes: AppRoute[] = [
-    { path: '/home', page: plain(s.home, false) },
-    { path: '/matches', page: plain(s.matches, false) },
-    { path: '/matches/tv', page: plain(s.tvGuide, true) },
-    {
-      path: '/matches/:id',
-      page: page(s.matchDetail, (a) => ({ id: param(a, 'id'), tab: query(a, 'tab') }), true),
-    },
-    { path: '/standings', page: plain(s.standings, false) },
-    {
-      path: '/standings/team/:id',
-      page: page(s.teamDetail, (a) => ({ id: param(a, 'id'), from: query(a, 'from') }), true),
-    },
-    { path: '/iddaa', page: plain(s.iddaaHub, false) },
-    { path: '/iddaa/create', page: plain(s.iddaaCreate, true) },
-    { path: '/iddaa/leaderboard', page: plain(s.tipsterLeaderboard, true) },
-    { path: '/iddaa/:id', page: page(s.iddaaDetail, (a) => ({ id: param(a, 'id') }), true) },
-    { path: '/kupon/:id', redirect: (p) => routeWithId('/iddaa', p.id) ?? '/iddaa' },
-    { path: '/leaderboard', page: plain(s.leaderboard, false) },
-    { path: '/rewards', page: plain(s.rewards, false) },
-    { path: '/community', page: plain(s.community, false) },
-    { path: '/discover', page: plain(s.discover, false) },
-    {
-      path: '/discover/:id',
-      page: page(s.newsDetail, (a) => ({ id: param(a, 'id'), from: query(a, 'from') }), true),
-    },
-    { path: '/notifications', page: plain(s.notificationCenter, false) },
-    { path: '/notifications/settings', page: plain(s.notificationSettings, true) },
-    { path: '/profile', page: plain(s.profile, false) },
-    {
-      path: '/profile/user/:userId',
-      page: page(s.publicProfile, (a) => ({ userId: param(a, 'userId') }), true),
-    },
-    {
-      path: '/clubs/:slug',
-      page: page(s.clubDetail, (a) => ({ slug: param(a, 'slug'), from: query(a, 'from') }), true),
-    },
-  ];
-  return routes.map((r) => ({ ...r, inShell: true }));
-}
-
-/** The one route table, in matching order: a literal stands before a parameter beside it. */
-export function appRoutes(screens: AppScreens): AppRoute[] {
-  return [
-    { path: '/', redirect: () => '/splash' },
-    { path: '/splash', page: page(async () => screens.splash, noArgs, false) },
-    { path: '/onboarding', page: plain(screens.onboarding, false) },
-    ...shellRoutes(screens),
-    { path: '*', page: plain(screens.notFound, false) },
-  ];
-}
+export const plainPage = (load: ScreenLoader, transition: boolean) => routePage(load, noArgs, transition);
 
 /** Loads the path's page (and the shell's code for a shell page) and says what to show. */
 async function loadPage(
@@ -191,11 +136,17 @@ function sessionRedirectKey(session: { onboardingDone: boolean; prefs: { primary
 
 export function createAppRouter(
   store: AppStore,
-  options: { screens: AppScreens; initialPath?: string | null; mode?: RouterHistoryMode },
+  options: {
+    routes: readonly AppRoute[];
+    /** The tab shell's code, loaded once for every page inside it. */
+    shell: ScreenLoader;
+    initialPath?: string | null;
+    mode?: RouterHistoryMode;
+  },
 ): AppRouter {
   const initial = options.initialPath?.startsWith('/') ? options.initialPath : null;
-  const routes = appRoutes(options.screens);
-  const shell = once(options.screens.shell);
+  const routes = options.routes;
+  const shell = once(options.shell);
   let history: RouterHistory;
   if (options.mode === 'memory') {
     history = createMemoryHistory([initial ?? '/splash']);

@@ -10,6 +10,7 @@ import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneR
 import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import SystemUpdateAltIcon from '@mui/icons-material/SystemUpdateAlt';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
+import { prefixOf, routePaths, routes } from './routes';
 
 /** One entry of the menu sheet and of the home menu grid. */
 export interface MenuLink {
@@ -23,28 +24,33 @@ export interface MenuLink {
 export function menuLinksForClub(clubSlug: string | null | undefined): MenuLink[] {
   const visual = ClubVisual.resolve(clubSlug);
   const links: MenuLink[] = [
-    { title: 'Puan durumu', subtitle: 'Lig tablosu', icon: LeaderboardOutlinedIcon, route: '/standings' },
+    { title: 'Puan durumu', subtitle: 'Lig tablosu', icon: LeaderboardOutlinedIcon, route: routes.standings },
     {
       title: 'İddaa Merkezi',
       subtitle: 'Tahmin kuponu · tipster',
       icon: EditNoteRoundedIcon,
-      route: '/iddaa',
+      route: routes.iddaa,
     },
-    { title: 'Tribün', subtitle: 'Sıralama ve lig', icon: LeaderboardOutlinedIcon, route: '/leaderboard' },
+    {
+      title: 'Tribün',
+      subtitle: 'Sıralama ve lig',
+      icon: LeaderboardOutlinedIcon,
+      route: routes.leaderboard,
+    },
     {
       title: 'Ödüller',
       subtitle: 'Rozetler ve ödüller',
       icon: WorkspacePremiumRoundedIcon,
-      route: '/rewards',
+      route: routes.rewards,
     },
-    { title: 'TV Rehberi', subtitle: 'Maç yayınları', icon: SystemUpdateAltIcon, route: '/matches/tv' },
+    { title: 'TV Rehberi', subtitle: 'Maç yayınları', icon: SystemUpdateAltIcon, route: routes.tvGuide },
   ];
   if (visual !== ClubVisual.vrelano) {
     links.push({
       title: 'Kulüp sayfası',
       subtitle: visual.displayName,
       icon: MilitaryTechIcon,
-      route: `/clubs/${visual.slug}`,
+      route: routes.club(visual.slug) ?? routes.home,
     });
   }
   links.push(
@@ -52,15 +58,15 @@ export function menuLinksForClub(clubSlug: string | null | undefined): MenuLink[
       title: 'Bildirim merkezi',
       subtitle: 'Gelen bildirimler',
       icon: NotificationsNoneRoundedIcon,
-      route: '/notifications',
+      route: routes.notifications,
     },
     {
       title: 'Ayarlar',
       subtitle: 'Push, sessiz saat, uygulama',
       icon: MoreVertIcon,
-      route: '/notifications/settings',
+      route: routes.notificationSettings,
     },
-    { title: 'Profil', subtitle: 'Kimlik ve hesap', icon: PersonRoundedIcon, route: '/profile' },
+    { title: 'Profil', subtitle: 'Kimlik ve hesap', icon: PersonRoundedIcon, route: routes.profile },
   );
   return links;
 }
@@ -79,7 +85,7 @@ const shortLabels: Readonly<Record<string, string>> = {
 
 /** A one-word label for the home menu grid. */
 export function shortMenuLabel(link: MenuLink): string {
-  if (link.route.startsWith('/clubs/')) return 'Kulüp';
+  if (link.route.startsWith(`${prefixOf(routePaths.club)}/`)) return 'Kulüp';
   return Object.hasOwn(shortLabels, link.route) ? (shortLabels[link.route] ?? link.title) : link.title;
 }
 

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { menuRoutePrefixes } from './routes';
 
 /**
  * The app's own navigation stack. "go" replaces the location and clears what could be popped;
@@ -179,17 +180,6 @@ export function vrelGo(ctx: VrelNavContext, to: string): void {
 export function vrelPush(ctx: VrelNavContext, to: string): void {
   ctx.navigator.push(to);
 }
-
-const menuRoutePrefixes = [
-  '/standings',
-  '/iddaa',
-  '/rewards',
-  '/leaderboard',
-  '/matches/tv',
-  '/clubs/',
-  '/notifications',
-  '/profile',
-] as const;
 
 /** The pages the menu sheet lists (and everything below them): a plain prefix test. */
 export function isMenuRoute(location: string): boolean {

@@ -1,4 +1,5 @@
 // The global redirect: forces onboarding until it is done and maps the old prediction paths.
+import { routes } from './routes';
 
 export interface RedirectSession {
   readonly onboardingDone: boolean;
@@ -6,10 +7,10 @@ export interface RedirectSession {
 
 /** Where `location` (a path, no query) must go instead, or null to stay. First rule wins. */
 export function appRedirect(location: string, session: RedirectSession): string | null {
-  if (location === '/splash') return null;
-  const onOnboarding = location.startsWith('/onboarding');
-  if (!session.onboardingDone && !onOnboarding) return '/onboarding';
-  if (session.onboardingDone && onOnboarding) return '/home';
-  if (location.startsWith('/predict')) return '/community';
+  if (location === routes.splash) return null;
+  const onOnboarding = location.startsWith(routes.onboarding);
+  if (!session.onboardingDone && !onOnboarding) return routes.onboarding;
+  if (session.onboardingDone && onOnboarding) return routes.home;
+  if (location.startsWith('/predict')) return routes.community;
   return null;
 }

@@ -1,8 +1,8 @@
+import { appRoutes } from '@app/app_routes';
 import { renderRouter } from '@test/app_test_support';
 import { stubScreens } from '@test/stub_screens';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appRoutes } from './app_router';
 import type { AppScreens } from './app_screens';
 import { createBrowserHistory, createMemoryHistory, type RoutePath, type RouterHistory } from './history';
 import { matchPath, matchRoute } from './route_match';

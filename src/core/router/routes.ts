@@ -29,8 +29,8 @@ export const routePaths = {
   club: '/clubs/:slug',
 } as const;
 
-/** The fixed part of a pattern before its first parameter. */
-const prefixOf = (pattern: string) => pattern.slice(0, pattern.indexOf('/:'));
+/** The fixed part of a pattern before its first parameter ("/matches" of "/matches/:id"). */
+export const prefixOf = (pattern: string) => pattern.slice(0, pattern.indexOf('/:'));
 
 const withQuery = (route: string | null, query: Record<string, string | null | undefined>) => {
   if (route === null) return null;
@@ -71,3 +71,20 @@ export const routes = {
   /** The community feed opened at one post. */
   communityPost: (postId: string) => withQuery(routePaths.community, { post: postId }),
 } as const;
+
+/** The pages the menu sheet lists; the pages below them count as menu pages too. */
+const menuPages = [
+  routePaths.standings,
+  routePaths.iddaa,
+  routePaths.rewards,
+  routePaths.leaderboard,
+  routePaths.tvGuide,
+  routePaths.club,
+  routePaths.notifications,
+  routePaths.profile,
+];
+
+/** What a menu page's location starts with: its path, or the fixed part before its parameter. */
+export const menuRoutePrefixes: readonly string[] = menuPages.map((p) =>
+  p.includes('/:') ? `${prefixOf(p)}/` : p,
+);

@@ -5,6 +5,7 @@ import {
   type VrelNavContext,
   vrelOpenDetail,
 } from '@core/router/navigation';
+import { prefixOf, routePaths } from '@core/router/routes';
 import { pathSegmentOrNull } from '@core/text/path_segment';
 import { teamIdFromLogoUrl } from '@core/theme/club_visual';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -35,7 +36,7 @@ export function openTeamDetail(
 ): void {
   const id = teamRouteId(logoUrl, teamName, teamId);
   if (!id) return;
-  const route = `/standings/team/${id}`;
+  const route = `${prefixOf(routePaths.team)}/${id}`;
   if (splitLocation(currentLocation(ctx)).path === route) return;
   vrelOpenDetail(ctx, route);
 }
