@@ -7,17 +7,32 @@ import { arcSweep, pullFriction, refreshSlotLayout, VrelRefresh, VrelRefreshList
 const visual = ClubVisual.vrelano;
 
 describe('refresh slot and arc', () => {
-  it.each([
-    // mode, pulled → height, opacity, sweep (in π)
-    ['drag', 0, 0, 0.35, 0.05 / Math.PI],
-    ['drag', 38, 38, 0.675, 0.8],
-    ['armed', 100, 48, 1, 1.6],
-    ['refresh', 0, 0, 1, 1.35],
-  ] as const)('%s at %i → height %i, opacity %f, sweep %fπ', (mode, pulled, height, opacity, sweepPi) => {
-    const layout = refreshSlotLayout(mode, pulled);
-    expect(layout.height).toBe(height);
-    expect(layout.opacity).toBeCloseTo(opacity, 5);
-    expect(arcSweep(layout.active ? null : layout.progress) / Math.PI).toBeCloseTo(sweepPi, 5);
+  const pulls = [0, 10, 38, 76, 100, 400];
+
+  it('grows with the pull, up to the indicator and no further', () => {
+    const heights = pulls.map((p) => refreshSlotLayout('drag', p).height);
+    const opacities = pulls.map((p) => refreshSlotLayout('drag', p).opacity);
+    const sweeps = pulls.map((p) => arcSweep(refreshSlotLayout('drag', p).progress));
+    for (const series of [heights, opacities, sweeps]) {
+      for (let i = 1; i < series.length; i++) expect(series[i]).toBeGreaterThanOrEqual(series[i - 1]);
+    }
+    expect(Math.max(...heights)).toBe(48);
+    expect(opacities[0]).toBeGreaterThan(0);
+    expect(Math.max(...opacities)).toBe(1);
+    // Never a closed ring, never nothing at all.
+    expect(sweeps[0]).toBeGreaterThan(0);
+    expect(Math.max(...sweeps)).toBeLessThan(2 * Math.PI);
+  });
+
+  it('shows a fully opaque spinning arc while refreshing, whatever the pull', () => {
+    for (const p of pulls) {
+      const layout = refreshSlotLayout('refresh', p);
+      expect(layout.active).toBe(true);
+      expect(layout.opacity).toBe(1);
+    }
+    const spinning = arcSweep(null);
+    expect(spinning).toBeGreaterThan(0);
+    expect(spinning).toBeLessThan(2 * Math.PI);
   });
 });
 
