@@ -13,6 +13,7 @@ import {
   type RoutePath,
   type RouterHistory,
 } from './history';
+import { closeNewestOverlay } from './navigation';
 import { appRedirect } from './redirect';
 import { matchRoute, type RouteParams } from './route_match';
 import { Router } from './router';
@@ -165,6 +166,8 @@ export function createAppRouter(
       return match?.route.redirect?.(match.params) ?? null;
     },
     load: (path) => loadPage(routes, shell, path),
+    // The browser's back closes an open sheet or dialog first, as the system back button does.
+    closeOverlay: closeNewestOverlay,
   });
   const navigator = new RouterNavigator(router);
   const unsubscribe = store.sub(selectAtom(appSessionProvider, sessionRedirectKey), () =>

@@ -200,6 +200,14 @@ export function addBackHandler(handler: BackHandler, layer: 'overlay' | 'page' =
   };
 }
 
+/** Closes the newest overlay (sheet, dialog) when one is open; says whether it did. */
+export function closeNewestOverlay(): boolean {
+  for (let i = backHandlers.overlay.length - 1; i >= 0; i--) {
+    if (backHandlers.overlay[i]?.()) return true;
+  }
+  return false;
+}
+
 /**
  * Handles one back request: the newest overlay, else the newest page handler, else a pop, else
  * nothing (the caller then leaves the app). Returns whether the request was handled.

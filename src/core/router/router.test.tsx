@@ -213,3 +213,38 @@ describe('pages and their code', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+describe('history moves with an overlay open', () => {
+  async function routerAt(paths: string[], closeOverlay: () => boolean) {
+    const history = createMemoryHistory([paths[0]!]);
+    const router = new Router({
+      history,
+      redirect: () => null,
+      load: async (path: RoutePath) => path.pathname,
+      closeOverlay,
+    });
+    await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+    for (const p of paths.slice(1)) await router.navigate(p);
+    return { router, history };
+  }
+
+  it('closes the overlay and keeps the page; the next back leaves it', async () => {
+    let open = 1;
+    const { router, history } = await routerAt(['/home', '/discover', '/discover/5'], () => open-- > 0);
+    history.go(-1);
+    await Promise.resolve();
+    expect(router.state.location.pathname).toBe('/discover/5');
+    expect(history.location.pathname).toBe('/discover/5');
+    history.go(-1);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/discover'));
+  });
+
+  it('undoes a move of several entries the same way', async () => {
+    let open = 1;
+    const { router, history } = await routerAt(['/home', '/a', '/b', '/c'], () => open-- > 0);
+    history.go(-2);
+    await Promise.resolve();
+    expect(history.location.pathname).toBe('/c');
+    expect(router.state.location.pathname).toBe('/c');
+  });
+});

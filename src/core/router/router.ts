@@ -21,6 +21,11 @@ export interface RouterOptions<P> {
   redirect(path: RoutePath): string | null;
   /** Everything the path's page needs, loaded; it reports a failure as a page, never rejects. */
   load(path: RoutePath): Promise<P>;
+  /**
+   * Asked before a move through history (the browser's back or forward): true when it closed
+   * something open above the page (a sheet, a dialog), so the page stays where it was.
+   */
+  closeOverlay?(): boolean;
 }
 
 /** What the navigation stack needs of a router, whatever its pages are. */
@@ -50,11 +55,15 @@ export class Router<P> implements HistoryRouter {
   private pending: Navigation | null = null;
   private readonly listeners = new Set<(state: RouterState<P>) => void>();
   private readonly unlisten: () => void;
+  // Where each entry of this run stands, so a move undone for an overlay goes back the same way.
+  private readonly order = new Map<string, number>();
+  private position = 0;
+  private restoring: string | null = null;
 
   constructor(private readonly options: RouterOptions<P>) {
     const { history } = options;
     this.state = { location: history.location, historyAction: 'POP', initialized: false, page: null };
-    this.unlisten = history.listen((location) => void this.start({ target: location, action: 'POP' }));
+    this.unlisten = history.listen((location) => this.moved(location));
     void this.start({ target: history.location, action: 'POP' });
   }
 
@@ -86,6 +95,24 @@ export class Router<P> implements HistoryRouter {
     this.pending = null;
   }
 
+  private moved(location: RouteLocation): void {
+    if (this.restoring !== null) {
+      const back = this.restoring;
+      this.restoring = null;
+      if (location.key === back) return;
+    }
+    if (this.state.initialized && this.options.closeOverlay?.()) {
+      const reached = this.order.get(location.key);
+      const delta = reached === undefined ? 1 : this.position - reached;
+      if (delta !== 0) {
+        this.restoring = this.state.location.key;
+        this.options.history.go(delta);
+      }
+      return;
+    }
+    void this.start({ target: location, action: 'POP' });
+  }
+
   private async start(navigation: Navigation): Promise<void> {
     this.pending = navigation;
     let to: RoutePath = navigation.target;
@@ -115,6 +142,9 @@ export class Router<P> implements HistoryRouter {
     } else {
       location = navigation.target as RouteLocation;
     }
+    if (action === 'PUSH') this.position++;
+    else if (action === 'POP') this.position = this.order.get(location.key) ?? this.position;
+    this.order.set(location.key, this.position);
     this.state = { location, historyAction: action, initialized: true, page };
     for (const l of [...this.listeners]) l(this.state);
   }
