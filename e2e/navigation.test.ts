@@ -208,4 +208,26 @@ describe('navigation journeys', () => {
     await page.waitForURL(/\/onboarding$/);
     await page.getByText('1/4').waitFor();
   });
+  it("the browser's back closes the open sheet first, then leaves the page", async () => {
+    const page = await freshPage();
+    await page.goto(APP_URL);
+    await onboard(page);
+    // Within the app, so the moves through history stay in one page load.
+    await page
+      .getByRole('navigation', { name: 'Ana gezinme' })
+      .getByRole('button', { name: /^Topluluk(,|$)/ })
+      .click();
+    await page.waitForURL(/\/community$/);
+    await page
+      .getByRole('button', { name: /^Yorumlar: / })
+      .first()
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Yorumlar' });
+    await sheet.waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await pathOf(page)).toBe('/community');
+    await page.goBack();
+    await page.waitForURL((url) => !url.pathname.endsWith('/community'));
+  });
 });
