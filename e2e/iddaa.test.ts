@@ -121,6 +121,48 @@ describe('prediction coupons', () => {
     await page.getByText('Kupon bulunamadı').waitFor();
   });
 
+  it('stores one coupon when the first answer comes too late, and a double tap on follow opens nothing', async () => {
+    const { page } = await phone();
+    await onboard(page, 'Galatasaray');
+    await page.goto(`${APP_URL}iddaa/create`);
+    const fixture = page.getByTestId('builder-fixture').first();
+    await fixture.waitFor();
+    await page.waitForTimeout(300);
+    await fixture.getByRole('button', { name: 'MS 1 2,10' }).click();
+
+    // The backend stores the coupon, but answers only after the app's time limit is over.
+    await backendControl.fault({ method: 'POST', path: '/v1/prediction-coupons', delayMs: 13_500, times: 1 });
+    const publish = page.getByRole('button', { name: 'Kuponu paylaş' });
+    await publish.click();
+    await snack(page).getByText('Paylaşım başarısız').waitFor({ timeout: 20_000 });
+    await page.getByText('Slip · 1 seçim').waitFor();
+    // Long enough for the late attempt to have been stored before the user taps again.
+    await page.waitForTimeout(2_000);
+    await publish.click();
+    await page.waitForURL(/\/iddaa\/cp-u1\?from=%2Fiddaa$/);
+    await cards(page).first().waitFor();
+    const posts = (await backendControl.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/v1/prediction-coupons',
+    );
+    expect(posts).toHaveLength(2);
+    await page.goto(`${APP_URL}iddaa/cp-u2`);
+    await page.getByText('Kupon bulunamadı').waitFor();
+
+    // A double tap on a row's follow button follows once and stays on the board.
+    await page.goto(`${APP_URL}iddaa/leaderboard`);
+    const row = page.getByTestId('rank-tile').first();
+    await row.waitFor();
+    await page.waitForTimeout(300);
+    await row.getByRole('button', { name: 'TAKİP ET' }).dblclick();
+    await row.getByRole('button', { name: 'Takiptesin' }).waitFor();
+    expect(page.url()).toMatch(/\/iddaa\/leaderboard$/);
+    const follows = (await backendControl.requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/follow'),
+    );
+    expect(follows).toHaveLength(1);
+    await accessible(page, 'board-rows');
+  });
+
   it('shows an error or empty state on every page when the backend is unreachable', async () => {
     const { page } = await phone();
     await onboard(page, 'Fenerbahçe');
@@ -128,7 +170,7 @@ describe('prediction coupons', () => {
     for (const [path, text, name] of [
       ['iddaa', 'Kuponlar yüklenemedi', 'offline-hub'],
       ['iddaa/leaderboard', 'Sıralama yüklenemedi', 'offline-board'],
-      ['iddaa/cp-1', 'Kupon bulunamadı', 'offline-detail'],
+      ['iddaa/cp-1', 'Kupon yüklenemedi', 'offline-detail'],
     ] as const) {
       await page.goto(`${APP_URL}${path}`);
       await page.getByText(text).waitFor();

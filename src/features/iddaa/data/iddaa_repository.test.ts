@@ -1,7 +1,7 @@
 import { routes, type StubAnswer, type StubHandler, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
 import { CouponLeg } from './iddaa_models';
-import { IddaaRepository } from './iddaa_repository';
+import { IddaaRepository, publishKeyHeader } from './iddaa_repository';
 
 function repo(answer: StubAnswer | StubHandler = { status: 200, data: {} }) {
   const { client, sent } = stubClient(typeof answer === 'function' ? answer : () => answer);
@@ -72,10 +72,11 @@ describe('IddaaRepository requests', () => {
     [null, ['stakeSim', 'legs']],
   ])('publishes for club %j with the keys %j in order, and no totals', async (club, keys) => {
     const { repository, sent } = repo({ status: 201, data: { id: 'c1' } });
-    const coupon = await repository.create(club, [leg], 50);
+    const coupon = await repository.create(club, [leg], 50, 'k1');
     expect(coupon.id).toBe('c1');
     expect(Object.keys(sent[0].data as object)).toEqual(keys);
     expect(sent[0].data).toMatchObject({ stakeSim: 50, legs: [leg.toJson()] });
+    expect(sent[0].config.headers[publishKeyHeader]).toBe('k1');
   });
 });
 

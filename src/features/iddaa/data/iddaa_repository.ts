@@ -7,6 +7,8 @@ import { CouponComment, type CouponLeg, PredictionCoupon, TipsterEntry } from '.
 const coupons = '/v1/prediction-coupons';
 const couponPath = (id: string) => `${coupons}/${segment(id)}`;
 const followPath = (userId: string) => `/v1/profile/${segment(userId)}/follow`;
+/** Lets the backend answer a repeated publish with the coupon it already stored. */
+export const publishKeyHeader = 'Idempotency-Key';
 
 /**
  * The prediction coupons' one way to the backend. No cache and no demo content: every failure
@@ -36,17 +38,18 @@ export class IddaaRepository {
     return CouponComment.fromJson(bodyMap(response.data));
   }
 
-  /** The server computes the totals; only the stake and the picks travel. */
+  /** The server computes the totals; only the stake and the picks travel, under the slip's key. */
   async create(
     clubSlug: string | null | undefined,
     legs: readonly CouponLeg[],
     stake: number,
+    key: string,
   ): Promise<PredictionCoupon> {
     const body: JsonMap = { stakeSim: stake };
     const club = clubSlugQuery(clubSlug);
     if (club !== undefined) body.clubSlug = club;
     body.legs = legs.map((leg) => leg.toJson());
-    const response = await this.client.post(coupons, body);
+    const response = await this.client.post(coupons, body, { headers: { [publishKeyHeader]: key } });
     return PredictionCoupon.fromJson(bodyMap(response.data));
   }
 

@@ -5,7 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PredictionCoupon } from '../data/iddaa_models';
 import { CouponCard, legPickText, outcomeBadgeText } from './coupon_card';
-import { formatAmount, formatDayTime, formatOdds } from './iddaa_format';
+import { formatAmount, formatDayTime, formatOdds } from './iddaa_labels';
 
 const legs = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({
@@ -24,6 +24,8 @@ describe('number and date texts', () => {
     [12, '12,00'],
     [12.2655, '12,27'],
     [1234.5, '1234,50'],
+    [1.005, '1,01'],
+    [2.1 * 1.85 * 1.85, '7,19'],
   ])('odds %d → %s', (value, text) => {
     expect(formatOdds(value)).toBe(text);
   });
@@ -35,6 +37,10 @@ describe('number and date texts', () => {
     [1226.55, '1.226,55'],
     [0.125, '0,13'],
     [1234567.891, '1.234.567,89'],
+    // Rounded once, on the decimal value: never to cents first and then again.
+    [1.005, '1,01'],
+    [150 * 2.1 * 1.85 * 1.85, '1.078,09'],
+    [100 * 3.4 * 1.95 * 1.85, '1.226,55'],
   ])('amount %d → %s', (value, text) => {
     expect(formatAmount(value)).toBe(text);
   });

@@ -13,7 +13,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { CouponLeg, CouponOutcome, PredictionCoupon } from '../data/iddaa_models';
-import { formatAmount, formatOdds } from './iddaa_format';
+import { formatAmount, formatOdds } from './iddaa_labels';
 
 const grey = colourFromArgb(0xff9e9e9e);
 const green = colourFromArgb(0xff69f0ae);

@@ -1,7 +1,9 @@
 import type { Fixture } from '@content/matches/match_models';
 import { fixturesProvider } from '@content/matches/match_providers';
 import { isoText } from '@core/json/json_reader';
+import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelGo } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
@@ -21,10 +23,13 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { CouponLeg } from '../data/iddaa_models';
-import { invalidate } from '../providers/future_provider';
-import { iddaaFeedProvider, iddaaRepositoryProvider, slipDraftProvider } from '../providers/iddaa_providers';
-import { formatAmount, formatDayTime, formatOdds } from './iddaa_format';
-import { couponRoute, iddaaRoutes } from './iddaa_routes';
+import {
+  iddaaFeedProvider,
+  iddaaRepositoryProvider,
+  type SlipDraft,
+  slipDraftProvider,
+} from '../providers/iddaa_providers';
+import { formatAmount, formatDayTime, formatOdds, publishFailureText, stakeText } from './iddaa_labels';
 import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 
 interface MarketOption {
@@ -109,7 +114,11 @@ export function IddaaCreateScreen() {
   const [publishing, setPublishing] = useState(false);
   // The flag as of now, not of the last render: two quick taps publish once.
   const busy = useRef(false);
-  const [stakeText, setStakeText] = useState(() => String(Math.round(store.get(slipDraftProvider).stakeSim)));
+  // What the stake field shows while it is being typed in, with the slip that typing left. Once the
+  // slip changes otherwise ("Temizle", a copied coupon, a publish) or the field is left, it shows
+  // the slip's own stake: the one the totals use and a publish sends.
+  const [typed, setTyped] = useState<{ text: string; slip: SlipDraft } | null>(null);
+  const shownStake = typed !== null && typed.slip === slip ? typed.text : stakeText(slip.stakeSim);
 
   const slipNotifier = () => store.get(slipDraftProvider.notifier);
   const offered = (fixtures.state === 'data' ? fixtures.value.items : []).filter((f) => !f.isFinished);
@@ -121,16 +130,16 @@ export function IddaaCreateScreen() {
     setPublishing(true);
     try {
       const club = store.get(appSessionProvider).prefs.primaryClubId;
-      const coupon = await store.get(iddaaRepositoryProvider).create(club, draft.legs, draft.stakeSim);
+      const key = slipNotifier().publishKey();
+      const coupon = await store.get(iddaaRepositoryProvider).create(club, draft.legs, draft.stakeSim, key);
       slipNotifier().clear();
-      void invalidate(store, iddaaFeedProvider);
+      void reloadServer(store, iddaaFeedProvider);
       if (!mounted.current) return;
       showIddaaSnack(store, 'Kupon paylaşıldı (simüle)');
       // The builder leaves the stack; back from the coupon page leads to the hub.
-      const route = couponRoute(coupon.id);
-      vrelGo(nav, route ? `${route}?from=${encodeURIComponent(iddaaRoutes.hub)}` : iddaaRoutes.hub);
-    } catch {
-      if (mounted.current) showIddaaSnack(store, 'Paylaşım başarısız');
+      vrelGo(nav, routes.coupon(coupon.id, { from: routes.iddaa }) ?? routes.iddaa);
+    } catch (error) {
+      if (mounted.current) showIddaaSnack(store, publishFailureText(error));
     } finally {
       busy.current = false;
       if (mounted.current) setPublishing(false);
@@ -148,7 +157,7 @@ export function IddaaCreateScreen() {
         title="Kupon oluştur"
         subtitle="Maç seç · market · paylaş"
         visual={visual}
-        backFallback="/home"
+        backFallback={routes.home}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '12px' }}>
         <Typography
@@ -257,12 +266,14 @@ export function IddaaCreateScreen() {
           </Typography>
           <TextField
             id="iddaa-stake"
-            value={stakeText}
+            value={shownStake}
             onChange={(event) => {
-              setStakeText(event.target.value);
-              const stake = stakeFromInput(event.target.value);
+              const text = event.target.value;
+              const stake = stakeFromInput(text);
               if (stake !== null) slipNotifier().setStake(stake);
+              setTyped({ text, slip: store.get(slipDraftProvider) });
             }}
+            onBlur={() => setTyped(null)}
             slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'K.Bedeli' } }}
             size="small"
             sx={{ width: 110 }}

@@ -1,6 +1,9 @@
+import { isNotFound, userMessageOf } from '@core/network/error_text';
 import { backendBaseUrlProvider } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
+import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelBack, vrelPush } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import { pathSegmentOrNull } from '@core/text/path_segment';
 import type { ClubVisual } from '@core/theme/club_visual';
@@ -25,7 +28,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { CouponComment, PredictionCoupon } from '../data/iddaa_models';
-import { invalidate, useFuture } from '../providers/future_provider';
 import {
   iddaaCommentsProvider,
   iddaaCouponProvider,
@@ -34,9 +36,9 @@ import {
   slipDraftProvider,
 } from '../providers/iddaa_providers';
 import { CouponCard } from './coupon_card';
-import { formatDayTime } from './iddaa_format';
-import { iddaaRoutes } from './iddaa_routes';
+import { formatDayTime } from './iddaa_labels';
 import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
+import { useOneAtATime } from './one_at_a_time';
 
 /** The public link of a coupon: the backend host, "/kupon/" and the id as one path segment. */
 export function couponShareLink(baseUrl: string, id: string): string {
@@ -45,10 +47,13 @@ export function couponShareLink(baseUrl: string, id: string): string {
 
 const defaultCouponDisclaimer = 'Simüle oran — gerçek bahis / ödeme yoktur.';
 
-function reloadCoupon(store: AppStore, id: string, withComments: boolean): void {
-  void invalidate(store, iddaaCouponProvider(id));
-  if (withComments) void invalidate(store, iddaaCommentsProvider(id));
-  void invalidate(store, iddaaFeedProvider);
+/** Loads the coupon again (and its comments), and the feed under this page; settles when all have. */
+function reloadCoupon(store: AppStore, id: string, withComments: boolean): Promise<unknown> {
+  return Promise.all([
+    reloadServer(store, iddaaCouponProvider(id)),
+    withComments ? reloadServer(store, iddaaCommentsProvider(id)) : null,
+    reloadServer(store, iddaaFeedProvider),
+  ]);
 }
 
 /** One published coupon with its comments: like, copy into the slip, share, comment. */
@@ -57,32 +62,38 @@ export function IddaaDetailScreen({ id }: { id: string }) {
   const store = useStore();
   const nav = useVrelNavigation();
   const mounted = useMountedRef();
-  const coupon = useFuture(iddaaCouponProvider(id));
+  const once = useOneAtATime();
+  const coupon = useAtomValue(iddaaCouponProvider(id));
 
-  const like = async () => {
-    if (coupon.state !== 'data') return;
-    try {
-      await store.get(iddaaRepositoryProvider).like(coupon.value.id);
-    } catch {
-      return; // Silent: the card stays as it was.
-    }
-    reloadCoupon(store, id, false);
-  };
+  // A like toggles: a second tap before the card shows the first would undo it, so one at a time,
+  // until the reloaded coupon is on screen.
+  const like = () =>
+    once('like', async () => {
+      if (coupon.state !== 'data') return;
+      try {
+        await store.get(iddaaRepositoryProvider).like(coupon.value.id);
+      } catch {
+        return; // Silent: the card stays as it was.
+      }
+      await reloadCoupon(store, id, false);
+    });
 
-  const play = async () => {
-    if (coupon.state !== 'data') return;
-    let copied: PredictionCoupon;
-    try {
-      copied = await store.get(iddaaRepositoryProvider).play(coupon.value.id);
-    } catch {
-      return; // Silent: the slip stays as it was.
-    }
-    store.get(slipDraftProvider.notifier).loadFromCoupon(copied);
-    void invalidate(store, iddaaCouponProvider(id));
-    if (!mounted.current) return;
-    showIddaaSnack(store, 'Slip’ine eklendi');
-    vrelPush(nav, iddaaRoutes.create);
-  };
+  // The backend counts every play: one copy at a time.
+  const play = () =>
+    once('play', async () => {
+      if (coupon.state !== 'data') return;
+      let copied: PredictionCoupon;
+      try {
+        copied = await store.get(iddaaRepositoryProvider).play(coupon.value.id);
+      } catch {
+        return; // Silent: the slip stays as it was.
+      }
+      store.get(slipDraftProvider.notifier).loadFromCoupon(copied);
+      void reloadServer(store, iddaaCouponProvider(id));
+      if (!mounted.current) return;
+      showIddaaSnack(store, 'Slip’ine eklendi');
+      vrelPush(nav, routes.iddaaCreate);
+    });
 
   const share = async () => {
     const link = couponShareLink(store.get(backendBaseUrlProvider), id);
@@ -102,7 +113,7 @@ export function IddaaDetailScreen({ id }: { id: string }) {
         <CircularProgress aria-label="Kupon yükleniyor" sx={{ color: visual.aura }} />
       </Box>
     );
-  } else if (coupon.state === 'error') {
+  } else if (coupon.state === 'error' && isNotFound(coupon.error)) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         <EmptyState
@@ -113,9 +124,26 @@ export function IddaaDetailScreen({ id }: { id: string }) {
             <Button
               variant="text"
               sx={{ color: visual.aura }}
-              onClick={() => vrelBack(nav, { fallback: '/iddaa' })}
+              onClick={() => vrelBack(nav, { fallback: routes.iddaa })}
             >
               Geri
+            </Button>
+          }
+        />
+      </Box>
+    );
+  } else if (coupon.state === 'error') {
+    // Not a missing coupon: the page could not load it, and may on another try.
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <EmptyState
+          visual={visual}
+          icon={StickyNote2}
+          title="Kupon yüklenemedi"
+          message={userMessageOf(coupon.error)}
+          action={
+            <Button variant="contained" onClick={() => void reloadServer(store, iddaaCouponProvider(id))}>
+              Tekrar dene
             </Button>
           }
         />
@@ -145,7 +173,7 @@ export function IddaaDetailScreen({ id }: { id: string }) {
         title="Kupon detay"
         subtitle="Beğeni · yorum · kupona ekle"
         visual={visual}
-        backFallback="/home"
+        backFallback={routes.home}
         actions={[
           <Tooltip key="share" title="Paylaş">
             <IconButton aria-label="Paylaş" onClick={() => void share()}>
@@ -171,7 +199,7 @@ const _CouponBody = function CouponBody({
   card: React.ReactNode;
   disclaimer: string;
 }) {
-  const comments = useFuture(iddaaCommentsProvider(id));
+  const comments = useAtomValue(iddaaCommentsProvider(id));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const muted = { color: withOpacity(visual.fog, 0.8) };
 
@@ -257,7 +285,7 @@ const _Composer = function Composer({ id, visual }: { id: string; visual: ClubVi
     try {
       await store.get(iddaaRepositoryProvider).addComment(id, body);
       if (mounted.current) setText('');
-      reloadCoupon(store, id, true);
+      void reloadCoupon(store, id, true);
     } catch {
       if (mounted.current) showIddaaSnack(store, 'Yorum gönderilemedi');
     } finally {

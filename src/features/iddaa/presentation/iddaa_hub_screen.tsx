@@ -1,4 +1,6 @@
+import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelPush } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
@@ -20,7 +22,6 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PredictionCoupon } from '../data/iddaa_models';
-import { invalidate, useFuture } from '../providers/future_provider';
 import {
   type IddaaFeedScope,
   iddaaFeedProvider,
@@ -29,8 +30,8 @@ import {
   slipDraftProvider,
 } from '../providers/iddaa_providers';
 import { CouponCard } from './coupon_card';
-import { couponRoute, iddaaRoutes } from './iddaa_routes';
 import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
+import { useOneAtATime } from './one_at_a_time';
 
 /** "Kupon yap" while the slip is empty, else the number of its picks. */
 function slipButtonLabel(legs: number): string {
@@ -46,38 +47,44 @@ export function IddaaHubScreen() {
   const nav = useVrelNavigation();
   const store = useStore();
   const [scope, setScope] = useAtom(iddaaFeedScopeProvider);
-  const feed = useFuture(iddaaFeedProvider);
+  const feed = useAtomValue(iddaaFeedProvider);
   const slip = useAtomValue(slipDraftProvider);
   const mounted = useMountedRef();
+  const once = useOneAtATime();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  const reload = () => void invalidate(store, iddaaFeedProvider);
+  const reload = () => reloadServer(store, iddaaFeedProvider);
   const push = (to: string) => vrelPush(nav, to);
 
-  const like = async (coupon: PredictionCoupon) => {
-    try {
-      await store.get(iddaaRepositoryProvider).like(coupon.id);
-    } catch {
-      return; // Offline or refused: nothing changes and nothing is said.
-    }
-    reload();
-  };
+  // A like toggles, so a second tap before the feed shows the first would undo it: one per coupon
+  // at a time, until the reloaded feed shows the new state.
+  const like = (coupon: PredictionCoupon) =>
+    once(`like:${coupon.id}`, async () => {
+      try {
+        await store.get(iddaaRepositoryProvider).like(coupon.id);
+      } catch {
+        return; // Offline or refused: nothing changes and nothing is said.
+      }
+      await reload();
+    });
 
-  const play = async (coupon: PredictionCoupon) => {
-    try {
-      const copied = await store.get(iddaaRepositoryProvider).play(coupon.id);
-      store.get(slipDraftProvider.notifier).loadFromCoupon(copied);
-      reload();
-      if (!mounted.current) return;
-      showIddaaSnack(store, 'Kupon slip’ine eklendi (simüle)');
-      push(iddaaRoutes.create);
-    } catch {
-      if (mounted.current) showIddaaSnack(store, 'Kopyalama başarısız');
-    }
-  };
+  // Every play is counted by the backend and replaces the slip: one copy at a time.
+  const play = (coupon: PredictionCoupon) =>
+    once('play', async () => {
+      try {
+        const copied = await store.get(iddaaRepositoryProvider).play(coupon.id);
+        store.get(slipDraftProvider.notifier).loadFromCoupon(copied);
+        void reload();
+        if (!mounted.current) return;
+        showIddaaSnack(store, 'Kupon slip’ine eklendi (simüle)');
+        push(routes.iddaaCreate);
+      } catch {
+        if (mounted.current) showIddaaSnack(store, 'Kopyalama başarısız');
+      }
+    });
 
   const open = (coupon: PredictionCoupon) => {
-    const route = couponRoute(coupon.id);
+    const route = routes.coupon(coupon.id);
     if (route) push(route);
   };
 
@@ -100,7 +107,7 @@ export function IddaaHubScreen() {
         icon={EditNote}
         title="Kuponlar yüklenemedi"
         action={
-          <Button variant="contained" onClick={reload}>
+          <Button variant="contained" onClick={() => void reload()}>
             Tekrar dene
           </Button>
         }
@@ -115,7 +122,7 @@ export function IddaaHubScreen() {
           title="Henüz kupon yok"
           message="Kulübünün maçlarından tahmin kuponu oluştur, paylaş."
           action={
-            <Button variant="contained" onClick={() => push(iddaaRoutes.create)}>
+            <Button variant="contained" onClick={() => push(routes.iddaaCreate)}>
               İlk kuponu yap
             </Button>
           }
@@ -127,7 +134,7 @@ export function IddaaHubScreen() {
           title="Takip ettiğin tipster yok"
           message="Tipster liginden takip et; kuponları burada görünsün."
           action={
-            <Button variant="contained" onClick={() => push(iddaaRoutes.leaderboard)}>
+            <Button variant="contained" onClick={() => push(routes.tipsters)}>
               Tipster ligi
             </Button>
           }
@@ -141,7 +148,7 @@ export function IddaaHubScreen() {
         scrollRef={setScroller}
         onRefresh={async () => {
           // The indicator closes at once; the list stays until the reload replaces it.
-          reload();
+          void reload();
         }}
       >
         {scroller && (
@@ -173,7 +180,7 @@ export function IddaaHubScreen() {
         title="İddaa Merkezi"
         subtitle="Tahmin kuponu · gerçek bahis yok"
         visual={visual}
-        backFallback="/home"
+        backFallback={routes.home}
       />
       <Typography variant="bodyMedium" sx={{ px: '20px', color: withOpacity(visual.fog, 0.65) }}>
         Simüle oran / kazanç — eğlence amaçlı. Ödeme veya gerçek bahis yoktur.
@@ -212,14 +219,14 @@ export function IddaaHubScreen() {
         <Fab
           size="small"
           aria-label="Tipster ligi"
-          onClick={() => push(iddaaRoutes.leaderboard)}
+          onClick={() => push(routes.tipsters)}
           sx={{ backgroundColor: visual.turf, '&:hover': { backgroundColor: visual.turf } }}
         >
           <VrelIcon icon={MilitaryTech} size={22} colour={visual.aura} />
         </Fab>
         <Fab
           variant="extended"
-          onClick={() => push(iddaaRoutes.create)}
+          onClick={() => push(routes.iddaaCreate)}
           sx={{
             backgroundColor: visual.aura,
             color: visual.pitch,

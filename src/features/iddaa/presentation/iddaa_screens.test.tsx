@@ -11,7 +11,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CouponLeg } from '../data/iddaa_models';
+import { CouponLeg, PredictionCoupon } from '../data/iddaa_models';
+import { publishKeyHeader } from '../data/iddaa_repository';
 import { iddaaFeedScopeProvider, slipDraftProvider } from '../providers/iddaa_providers';
 import { IddaaCreateScreen, stakeFromInput } from './iddaa_create_screen';
 import { couponShareLink, IddaaDetailScreen } from './iddaa_detail_screen';
@@ -149,6 +150,43 @@ describe('IddaaHubScreen', () => {
   });
 });
 
+describe('likes and copies', () => {
+  const table: Table = {
+    'GET /v1/prediction-coupons': items(couponJson('a')),
+    'GET /v1/prediction-coupons/a': ok(couponJson('a')),
+    'GET /v1/prediction-coupons/a/comments': items(),
+    'POST /v1/prediction-coupons/a/like': () => ({
+      status: 200,
+      data: { likeCount: 1, liked: true },
+      delayMs: 20,
+    }),
+    'POST /v1/prediction-coupons/a/play': () => ({ status: 200, data: couponJson('a'), delayMs: 20 }),
+  };
+
+  it.each([
+    ['hub', 'Beğen: 0', 'like'],
+    ['hub', 'Kupona Ekle', 'play'],
+    ['coupon page', 'Beğen: 0', 'like'],
+    ['coupon page', 'Kupona Ekle', 'play'],
+  ] as const)(
+    'on the %s, two taps on "%s" in one task send one %s, a later tap another',
+    async (page, name, action) => {
+      const { render, calls } = await setup(table);
+      render(page === 'hub' ? <IddaaHubScreen /> : <IddaaDetailScreen id="a" />);
+      const sent = () => calls(`POST /v1/prediction-coupons/a/${action}`);
+      const button = await screen.findByRole('button', { name });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      // Settled once the reload after it has landed.
+      await new Promise((r) => setTimeout(r, 80));
+      expect(sent()).toHaveLength(1);
+      fireEvent.click(await screen.findByRole('button', { name }));
+      await waitFor(() => expect(sent()).toHaveLength(2));
+    },
+  );
+});
+
 const fixture = (id: string, status = 'scheduled') => ({
   id,
   homeTeam: `Ev ${id}`,
@@ -270,6 +308,77 @@ describe('IddaaCreateScreen', () => {
   });
 });
 
+describe('IddaaCreateScreen publishing and stake', () => {
+  const post = 'POST /v1/prediction-coupons';
+
+  it('sends one key with every attempt until a publish succeeds, and names what the backend refused', async () => {
+    let answer: StubAnswer = { status: 409, data: { code: 'fixture_started', message: 'Maç başladı' } };
+    const { store, render, slip, calls } = await setup({
+      'GET /v1/fixtures': fixtures(),
+      [post]: () => answer,
+    });
+    const addLeg = () =>
+      store.get(slipDraftProvider.notifier).addOrReplace(CouponLeg.fromJson({ fixtureId: 'x' }));
+    addLeg();
+    render(<IddaaCreateScreen />);
+    const publish = async () => fireEvent.click(await screen.findByRole('button', { name: 'Kuponu paylaş' }));
+
+    await publish();
+    expect(await snack()).toHaveTextContent('Paylaşım başarısız: Maç başladı');
+    answer = 'offline';
+    await publish();
+    await waitFor(() => expect(snack()).resolves.toHaveTextContent(/^Paylaşım başarısız$/));
+    answer = { status: 201, data: { id: 'c1' } };
+    await publish();
+    await waitFor(() => expect(slip().legs).toEqual([]));
+    act(addLeg);
+    await publish();
+    await waitFor(() => expect(calls(post)).toHaveLength(4));
+
+    const keys = calls(post).map((r) => r.config.headers[publishKeyHeader]);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys.slice(1, 3)).toEqual([keys[0], keys[0]]);
+    expect(keys[3]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[3]).not.toBe(keys[0]);
+  });
+
+  it('shows the stake the totals use and a publish sends, after "Temizle", a left field and a copy', async () => {
+    const { store, render, calls } = await setup({
+      'GET /v1/fixtures': fixtures(fixture('a')),
+      [post]: { status: 201, data: { id: 'c1' } },
+    });
+    render(<IddaaCreateScreen />);
+    const field = screen.getByRole('textbox', { name: 'K.Bedeli' });
+    const max = () => screen.getByTestId('slip-max-win');
+    const pick = async () => fireEvent.click(await screen.findByRole('button', { name: 'MS 1 2,10' }));
+
+    await pick();
+    fireEvent.change(field, { target: { value: '250' } });
+    expect(max()).toHaveTextContent('Max 525');
+    fireEvent.click(screen.getByRole('button', { name: 'Temizle' }));
+    await pick();
+    expect(field).toHaveValue('100');
+    expect(max()).toHaveTextContent('Max 210');
+
+    fireEvent.change(field, { target: { value: '25000' } });
+    fireEvent.blur(field);
+    expect(field).toHaveValue('10000');
+
+    act(() =>
+      store
+        .get(slipDraftProvider.notifier)
+        .loadFromCoupon(
+          PredictionCoupon.fromJson({ stakeSim: 12.5, legs: [{ fixtureId: 'b', oddsSim: 2 }] }),
+        ),
+    );
+    expect(field).toHaveValue('12,5');
+    expect(max()).toHaveTextContent('Max 25');
+    fireEvent.click(screen.getByRole('button', { name: 'Kuponu paylaş' }));
+    await waitFor(() => expect(calls(post)).toHaveLength(1));
+    expect(calls(post)[0].data).toMatchObject({ stakeSim: 12.5 });
+  });
+});
+
 describe('IddaaDetailScreen', () => {
   const comment = (id: string, body: string) => ({
     id,
@@ -312,7 +421,10 @@ describe('IddaaDetailScreen', () => {
   });
 
   it('says a missing coupon, goes back to the hub, and still shares its link', async () => {
-    const { render, navigator, clipboard } = await setup({}, '/iddaa/a b');
+    const { render, navigator, clipboard } = await setup(
+      { 'GET /v1/prediction-coupons/a%20b': { status: 404, data: { message: 'Kupon bulunamadı' } } },
+      '/iddaa/a b',
+    );
     render(<IddaaDetailScreen id="a b" />);
     fireEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
     expect(await snack()).toHaveTextContent('Kupon linki kopyalandı');
@@ -322,6 +434,28 @@ describe('IddaaDetailScreen', () => {
     fireEvent.click(within(panel).getByRole('button', { name: 'Geri' }));
     expect(navigator.history.at(-1)).toBe('go /iddaa');
   });
+
+  it.each([
+    ['no connection', 'offline' as StubAnswer, 'Bağlantı hatası'],
+    ['a server error', { status: 502, data: {} } as StubAnswer, 'Sunucu hatası'],
+    ['an answer that cannot be read', ok({ likeCount: 1.5 }), 'Beklenmeyen yanıt'],
+  ])(
+    'says "Kupon yüklenemedi" for %s, with its reason, and loads again on "Tekrar dene"',
+    async (_name, failure, reason) => {
+      let answer = failure;
+      const { render } = await setup(
+        { 'GET /v1/prediction-coupons/c1': () => answer, 'GET /v1/prediction-coupons/c1/comments': items() },
+        '/iddaa/c1',
+      );
+      render(<IddaaDetailScreen id="c1" />);
+      expect(await screen.findByText('Kupon yüklenemedi')).toBeInTheDocument();
+      expect(screen.getByText(reason)).toBeInTheDocument();
+      expect(screen.queryByText('Kupon bulunamadı')).toBeNull();
+      answer = ok(couponJson('c1'));
+      fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
+      expect(await screen.findByTestId('coupon-card')).toBeInTheDocument();
+    },
+  );
 
   it('says when the link could not be copied', async () => {
     const { render, clipboard } = await setup({}, '/iddaa/x');
@@ -458,5 +592,32 @@ describe('TipsterLeaderboardScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'TAKİP ET' }));
     expect(await snack()).toHaveTextContent('Takip işlemi başarısız');
     expect(screen.getByRole('button', { name: 'TAKİP ET' })).toBeEnabled();
+  });
+
+  it('keeps every tap on a follow button, busy or not, off the row under it', async () => {
+    const { render, navigator, calls } = await setup({
+      'GET /v1/prediction-coupons/leaderboard': items(entry(1), entry(2), entry(3), entry(4)),
+      'POST /v1/profile/u4/follow': () => ({ status: 200, data: {}, delayMs: 20 }),
+    });
+    render(<TipsterLeaderboardScreen />);
+    const [row] = await screen.findAllByTestId('rank-tile');
+    const button = within(row).getByRole('button', { name: 'TAKİP ET' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(navigator.history).toEqual([]);
+    expect(await within(row).findByRole('button', { name: 'Takiptesin' })).toBeInTheDocument();
+    expect(calls('POST /v1/profile/u4/follow')).toHaveLength(1);
+    expect(navigator.history).toEqual([]);
+  });
+
+  it('draws only the rows on screen of a board of thousands', async () => {
+    const board = Array.from({ length: 3000 }, (_, i) => entry(i + 1));
+    const { render } = await setup({ 'GET /v1/prediction-coupons/leaderboard': items(...board) });
+    render(<TipsterLeaderboardScreen />);
+    const rows = await screen.findAllByTestId('rank-tile');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(30);
+    expect(within(rows[0]).getByText('Tipster 4')).toBeInTheDocument();
+    expect(screen.queryByText('Tipster 3000')).toBeNull();
   });
 });

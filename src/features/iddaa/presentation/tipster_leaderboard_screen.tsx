@@ -1,4 +1,6 @@
+import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelPush } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import { initialOf } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
@@ -13,15 +15,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { TipsterEntry } from '../data/iddaa_models';
-import { invalidate, useFuture } from '../providers/future_provider';
 import {
   iddaaFeedProvider,
   iddaaRepositoryProvider,
   tipsterLeaderboardProvider,
 } from '../providers/iddaa_providers';
-import { iddaaRoutes, profileRoute } from './iddaa_routes';
 import { IddaaSnackBar, showIddaaSnack } from './iddaa_snack_bar';
 
 interface Place {
@@ -42,8 +43,8 @@ export function TipsterLeaderboardScreen() {
   const visual = useAtomValue(clubVisualProvider);
   const store = useStore();
   const nav = useVrelNavigation();
-  const board = useFuture(tipsterLeaderboardProvider);
-  const reload = () => void invalidate(store, tipsterLeaderboardProvider);
+  const board = useAtomValue(tipsterLeaderboardProvider);
+  const reload = () => void reloadServer(store, tipsterLeaderboardProvider);
 
   let body: React.ReactNode;
   if (board.state === 'loading') {
@@ -78,40 +79,14 @@ export function TipsterLeaderboardScreen() {
         title="Henüz tipster yok"
         message="Kupon paylaş, ligde yerini al."
         action={
-          <Button variant="contained" onClick={() => vrelPush(nav, iddaaRoutes.create)}>
+          <Button variant="contained" onClick={() => vrelPush(nav, routes.iddaaCreate)}>
             Kupon yap
           </Button>
         }
       />
     );
   } else {
-    const entries = board.value;
-    body = (
-      <VrelRefreshList
-        visual={visual}
-        onRefresh={async () => {
-          reload();
-        }}
-      >
-        <Box sx={{ px: '16px', pb: '24px', minHeight: 'calc(100% + 1px)' }}>
-          <Typography
-            variant="bodySmall"
-            component="p"
-            sx={{ color: withOpacity(visual.fog, 0.8), mb: '12px' }}
-          >
-            Simüle tahmin etkileşimi — gerçek bahis yoktur.
-          </Typography>
-          <_Podium entries={entries.slice(0, 3)} visual={visual} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '16px' }}>
-            {entries.slice(3).map((entry, i) => (
-              // Buttons keep their place in the list: a row is its position.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <_RankTile key={i} entry={entry} visual={visual} />
-            ))}
-          </Box>
-        </Box>
-      </VrelRefreshList>
-    );
+    body = <_Board entries={board.value} visual={visual} onRefresh={reload} />;
   }
 
   return (
@@ -120,13 +95,65 @@ export function TipsterLeaderboardScreen() {
         title="Tipster Ligi"
         subtitle="Haftalık sıralama · takip et"
         visual={visual}
-        backFallback="/home"
+        backFallback={routes.home}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
       <IddaaSnackBar visual={visual} />
     </StadiumBackground>
   );
 }
+
+/**
+ * The podium, then every further tipster as a row of one list that draws only the rows on screen,
+ * so a board of thousands costs what a screenful does.
+ */
+const _Board = function Board({
+  entries,
+  visual,
+  onRefresh,
+}: {
+  entries: readonly TipsterEntry[];
+  visual: ClubVisual;
+  onRefresh: () => void;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rows = useMemo(() => entries.slice(3), [entries]);
+  return (
+    <VrelRefreshList
+      visual={visual}
+      scrollRef={setScroller}
+      onRefresh={async () => {
+        onRefresh();
+      }}
+    >
+      <Box sx={{ px: '16px', pb: '24px', minHeight: 'calc(100% + 1px)' }}>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: withOpacity(visual.fog, 0.8), mb: '12px' }}
+        >
+          Simüle tahmin etkileşimi — gerçek bahis yoktur.
+        </Typography>
+        <_Podium entries={entries.slice(0, 3)} visual={visual} />
+        <Box sx={{ mt: '16px' }}>
+          {scroller && rows.length > 0 && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={rows}
+              // Buttons keep their place in the list: a row is its position.
+              computeItemKey={(i) => i}
+              itemContent={(_i, entry) => (
+                <Box sx={{ pb: '8px' }}>
+                  <_RankTile entry={entry} visual={visual} />
+                </Box>
+              )}
+            />
+          )}
+        </Box>
+      </Box>
+    </VrelRefreshList>
+  );
+};
 
 function _Avatar({ name, fill, size, ink }: { name: string; fill: Colour; size: number; ink: Colour }) {
   return (
@@ -199,7 +226,7 @@ function _Podium({ entries, visual }: { entries: readonly TipsterEntry[]; visual
 
 const _RankTile = function RankTile({ entry, visual }: { entry: TipsterEntry; visual: ClubVisual }) {
   const nav = useVrelNavigation();
-  const route = profileRoute(entry.userId);
+  const route = routes.publicProfile(entry.userId);
   return (
     <GlassCard visual={visual} padding={12}>
       <Box
@@ -276,12 +303,11 @@ const _FollowBtn = function FollowBtn({
       const repository = store.get(iddaaRepositoryProvider);
       if (unfollow) await repository.unfollow(entry.userId);
       else await repository.follow(entry.userId);
-      if (mounted.current) {
-        setFollowing(!unfollow);
-        void invalidate(store, tipsterLeaderboardProvider);
-        // The hub under this page may show the following scope, which has just changed.
-        void invalidate(store, iddaaFeedProvider);
-      }
+      // Reloaded even when this row has scrolled away, so the board shows the new follow.
+      void reloadServer(store, tipsterLeaderboardProvider);
+      // The hub under this page may show the following scope, which has just changed.
+      void reloadServer(store, iddaaFeedProvider);
+      if (mounted.current) setFollowing(!unfollow);
     } catch {
       if (mounted.current) showIddaaSnack(store, 'Takip işlemi başarısız');
     } finally {
@@ -291,23 +317,27 @@ const _FollowBtn = function FollowBtn({
   };
 
   return (
-    <Button
-      variant="text"
-      disabled={busy}
-      onClick={(event) => {
-        event.stopPropagation();
-        void toggle();
-      }}
-      sx={{
-        flexShrink: 0,
-        color: shown ? visual.fog : visual.aura,
-        fontWeight: 800,
-        fontSize: compact ? 11.5 : 13,
-        px: compact ? '6px' : '10px',
-        minWidth: 0,
-      }}
+    // A busy button lets taps through to what lies under it; this wrapper keeps every tap on the
+    // button, so it never reaches the row (which would open the profile).
+    <Box
+      component="span"
+      onClick={(event: React.MouseEvent) => event.stopPropagation()}
+      sx={{ display: 'inline-flex', flexShrink: 0 }}
     >
-      {shown ? 'Takiptesin' : 'TAKİP ET'}
-    </Button>
+      <Button
+        variant="text"
+        disabled={busy}
+        onClick={() => void toggle()}
+        sx={{
+          color: shown ? visual.fog : visual.aura,
+          fontWeight: 800,
+          fontSize: compact ? 11.5 : 13,
+          px: compact ? '6px' : '10px',
+          minWidth: 0,
+        }}
+      >
+        {shown ? 'Takiptesin' : 'TAKİP ET'}
+      </Button>
+    </Box>
   );
 };

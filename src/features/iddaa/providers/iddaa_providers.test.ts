@@ -1,12 +1,12 @@
 import { AsyncValue } from '@core/async/async_value';
 import { backendClientProvider } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
+import { reloadServer } from '@core/providers/server_atom';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { testStore } from '@test/app_test_support';
 import { type StubAnswer, stubTransport } from '@test/content_test_support';
 import { describe, expect, it, vi } from 'vitest';
 import { CouponLeg, PredictionCoupon } from '../data/iddaa_models';
-import { invalidate, watchFuture } from './future_provider';
 import { iddaaFeedProvider, iddaaFeedScopeProvider, SlipDraft, slipDraftProvider } from './iddaa_providers';
 
 const leg = (fixtureId: string, oddsSim: number, market = '1x2', pick = '1') =>
@@ -79,6 +79,26 @@ describe('SlipDraftNotifier', () => {
   });
 });
 
+describe('the publish key of a slip', () => {
+  it('is made on the first attempt and kept through edits and retries until the slip is cleared', () => {
+    const { store } = testStore();
+    const slip = store.get(slipDraftProvider.notifier);
+    slip.addOrReplace(leg('a', 2));
+    expect(store.get(slipDraftProvider).publishKey).toBeNull();
+    const key = slip.publishKey();
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    slip.setStake(40);
+    slip.addOrReplace(leg('b', 2));
+    expect(slip.publishKey()).toBe(key);
+    slip.clear();
+    expect(store.get(slipDraftProvider).publishKey).toBeNull();
+    const next = slip.publishKey();
+    expect(next).not.toBe(key);
+    slip.loadFromCoupon(PredictionCoupon.fromJson({ legs: [{ fixtureId: 'c' }] }));
+    expect(store.get(slipDraftProvider).publishKey).toBeNull();
+  });
+});
+
 describe('iddaaFeedProvider', () => {
   function feedStore(answer: (query: Record<string, unknown> | undefined) => StubAnswer) {
     const { store } = testStore({ club: 'galatasaray', onboardingDone: true });
@@ -89,13 +109,14 @@ describe('iddaaFeedProvider', () => {
     return { store, feedRequests };
   }
   const items = (...ids: string[]) => ({ status: 200, data: { items: ids.map((id) => ({ id })) } });
+  const watch = (store: AppStore) => store.sub(iddaaFeedProvider, () => {});
   const ids = (store: AppStore) => AsyncValue.valueOrNull(store.get(iddaaFeedProvider))?.map((c) => c.id);
 
   it('follows the scope and the club, showing loading while a watched input changes', async () => {
     const { store, feedRequests } = feedStore((q) =>
       items(q?.scope === 'following' ? 'f1' : `c-${q?.clubSlug}`),
     );
-    watchFuture(store, iddaaFeedProvider);
+    watch(store);
     expect(store.get(iddaaFeedProvider).state).toBe('loading');
     await vi.waitFor(() => expect(ids(store)).toEqual(['c-galatasaray']));
 
@@ -115,28 +136,28 @@ describe('iddaaFeedProvider', () => {
   it('keeps the shown list while an invalidation reloads, then shows the new answer or the error', async () => {
     let answer: StubAnswer = items('a');
     const { store } = feedStore(() => answer);
-    watchFuture(store, iddaaFeedProvider);
+    watch(store);
     await vi.waitFor(() => expect(ids(store)).toEqual(['a']));
 
     answer = items('b', 'a');
-    const reload = invalidate(store, iddaaFeedProvider);
+    const reload = reloadServer(store, iddaaFeedProvider);
     expect(ids(store)).toEqual(['a']);
     await reload;
     expect(ids(store)).toEqual(['b', 'a']);
 
     answer = { status: 500, data: {} };
-    await invalidate(store, iddaaFeedProvider);
+    await reloadServer(store, iddaaFeedProvider);
     expect(store.get(iddaaFeedProvider).state).toBe('error');
   });
 
   it('is discarded when nothing watches it, so the next watch asks again', async () => {
     const { store, feedRequests } = feedStore(() => items('a'));
-    const unwatch = watchFuture(store, iddaaFeedProvider);
+    const unwatch = watch(store);
     await vi.waitFor(() => expect(ids(store)).toEqual(['a']));
     const asked = feedRequests().length;
     unwatch();
     await new Promise((r) => setTimeout(r, 5));
-    watchFuture(store, iddaaFeedProvider);
+    watch(store);
     expect(store.get(iddaaFeedProvider).state).toBe('loading');
     await vi.waitFor(() => expect(feedRequests().length).toBe(asked + 1));
   });

@@ -1,11 +1,12 @@
 import { backendClientProvider } from '@core/providers/core_providers';
 import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
+import { serverAtom } from '@core/providers/server_atom';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
+import { randomHex } from '@lib/hex';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { CouponLeg, PredictionCoupon } from '../data/iddaa_models';
 import { IddaaRepository } from '../data/iddaa_repository';
-import { futureProvider } from './future_provider';
 
 /** The picks the user collects before publishing; held in memory only, never stored. */
 export class SlipDraft {
@@ -16,13 +17,15 @@ export class SlipDraft {
   constructor(
     legs: readonly CouponLeg[],
     readonly stakeSim: number,
+    /** Names this slip's publish to the backend from its first attempt until one succeeds. */
+    readonly publishKey: string | null = null,
   ) {
     this.legs = Object.freeze([...legs]);
     Object.freeze(this);
   }
 
   copyWith(fields: { legs?: readonly CouponLeg[]; stakeSim?: number }): SlipDraft {
-    return new SlipDraft(fields.legs ?? this.legs, fields.stakeSim ?? this.stakeSim);
+    return new SlipDraft(fields.legs ?? this.legs, fields.stakeSim ?? this.stakeSim, this.publishKey);
   }
 
   /** 0 for an empty slip, else the product of the picks' odds in slip order. */
@@ -63,6 +66,19 @@ export class SlipDraftNotifier extends StateNotifier<SlipDraft> {
   loadFromCoupon(coupon: PredictionCoupon): void {
     this.state = new SlipDraft(coupon.legs, coupon.stakeSim);
   }
+
+  /**
+   * The key every publish attempt of this slip sends: made on the first attempt and kept, so a
+   * retry after an answer that came too late is recognised by the backend instead of stored again.
+   * A success clears the slip, and with it the key; a new or copied slip starts without one.
+   */
+  publishKey(): string {
+    const held = this.state.publishKey;
+    if (held !== null) return held;
+    const key = randomHex(16);
+    this.state = new SlipDraft(this.state.legs, this.state.stakeSim, key);
+    return key;
+  }
 }
 
 export type IddaaFeedScope = 'club' | 'following';
@@ -75,30 +91,50 @@ export const slipDraftProvider = notifierProvider<SlipDraftNotifier, SlipDraft>(
   (_get, store) => new SlipDraftNotifier(store),
 );
 
-// The feed and the board watch the whole session, so any new session state reloads them.
-export const iddaaFeedProvider = futureProvider((get) => {
-  const club = get(appSessionProvider).prefs.primaryClubId;
-  const following = get(iddaaFeedScopeProvider) === 'following';
-  const repository = get(iddaaRepositoryProvider);
-  return () => repository.listFeed(club, following);
+// The feed and the board watch the whole session, so any new session state loads them again; each
+// is dropped a tick after its last page closes, so every visit asks afresh.
+export const iddaaFeedProvider = serverAtom({
+  key: 'iddaa.feed',
+  keep: 'page',
+  user: true,
+  load: (get) => {
+    const club = get(appSessionProvider).prefs.primaryClubId;
+    const following = get(iddaaFeedScopeProvider) === 'following';
+    const repository = get(iddaaRepositoryProvider);
+    return () => repository.listFeed(club, following);
+  },
 });
 
 export const iddaaCouponProvider = atomFamily((id: string) =>
-  futureProvider((get) => {
-    const repository = get(iddaaRepositoryProvider);
-    return () => repository.get(id);
+  serverAtom({
+    key: `iddaa.coupon:${id}`,
+    keep: 'page',
+    user: true,
+    load: (get) => {
+      const repository = get(iddaaRepositoryProvider);
+      return () => repository.get(id);
+    },
   }),
 );
 
 export const iddaaCommentsProvider = atomFamily((id: string) =>
-  futureProvider((get) => {
-    const repository = get(iddaaRepositoryProvider);
-    return () => repository.comments(id);
+  serverAtom({
+    key: `iddaa.comments:${id}`,
+    keep: 'page',
+    load: (get) => {
+      const repository = get(iddaaRepositoryProvider);
+      return () => repository.comments(id);
+    },
   }),
 );
 
-export const tipsterLeaderboardProvider = futureProvider((get) => {
-  const club = get(appSessionProvider).prefs.primaryClubId;
-  const repository = get(iddaaRepositoryProvider);
-  return () => repository.leaderboard(club);
+export const tipsterLeaderboardProvider = serverAtom({
+  key: 'iddaa.tipsters',
+  keep: 'page',
+  user: true,
+  load: (get) => {
+    const club = get(appSessionProvider).prefs.primaryClubId;
+    const repository = get(iddaaRepositoryProvider);
+    return () => repository.leaderboard(club);
+  },
 });
