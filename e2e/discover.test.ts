@@ -26,6 +26,12 @@ async function openNewsTab(page: Page): Promise<void> {
   await page.getByTestId('featured-news').waitFor();
 }
 
+/** The news tab after the app was started again on it. */
+async function openNewsTabAgain(page: Page): Promise<void> {
+  await page.waitForURL(/\/discover$/);
+  await page.getByTestId('featured-news').waitFor();
+}
+
 async function backendNews(club: string): Promise<{ id: string; title: string }[]> {
   return (await (await fetch(`${BACKEND_URL}/v1/news?clubSlug=${club}`)).json()).items;
 }
@@ -82,6 +88,60 @@ function drawnPng(width = 48, height = 32): Buffer {
 async function noViolations(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([]);
 }
+
+/** As a guest the save is refused; its message leads to the account sheet, where this account signs in. */
+async function signInFromSaveMessage(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('featured-news').getByRole('button', { name: 'Kaydet' }).click();
+  const snack = page.getByTestId('discover-snack-bar');
+  await snack.getByRole('button', { name: 'Giriş yap / Hesap' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Zaten hesabın var mı? Giriş yap' }).click();
+  await sheet.getByLabel('E-posta').fill(email);
+  await sheet.getByLabel('Şifre').fill(password);
+  await sheet.getByRole('button', { name: 'Giriş yap', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Nothing on the page is wider than the phone, and the given element is not cut off. */
+async function fitsThePhone(page: Page, testId?: string): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  if (!testId) return;
+  // Text cut off sideways without an ellipsis (a line clamp or a text overflow) is a fault.
+  const cut = await page.getByTestId(testId).evaluate((root) =>
+    [...root.querySelectorAll('*')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        return (
+          el.scrollWidth > el.clientWidth + 1 &&
+          style.overflowX !== 'visible' &&
+          style.textOverflow !== 'ellipsis' &&
+          style.webkitLineClamp === 'none'
+        );
+      })
+      .map(
+        (el) =>
+          `${el.tagName} ${getComputedStyle(el).overflowX} ${el.scrollWidth}/${el.clientWidth} ${(el.textContent ?? '').slice(0, 40)}`,
+      ),
+  );
+  expect(cut).toEqual([]);
+}
+
+/** A finger on the phone's screen, driven through the browser's touch input. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  return {
+    down: (y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) }),
+    move: (y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) }),
+    up: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+const headerHeight = (page: Page) =>
+  page.getByTestId('article-header').evaluate((el) => el.getBoundingClientRect().height);
 
 describe('news', () => {
   it('asks a guest to sign in to save, then saves, searches and unsaves once signed in', async () => {
@@ -175,6 +235,8 @@ describe('news', () => {
     await page.getByRole('textbox', { name: 'Yorumunu yaz' }).fill('  Bu akşam oradayız!  ');
     await page.getByRole('button', { name: 'Gönder' }).click();
     await page.getByRole('heading', { name: 'Yorumlar (4)' }).waitFor();
+    // The comments are drawn near the screen: the newest one is at the end of the page.
+    await page.getByTestId('article-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const mine = page.getByTestId('news-comment').last();
     await mine.getByText('Bu akşam oradayız!', { exact: true }).waitFor();
     await expect
@@ -231,5 +293,151 @@ describe('news', () => {
     expect(box?.height).toBeGreaterThan(150);
     await screenshot(offline.page, 'discover-offline-demo');
     await noViolations(offline.page);
+  });
+
+  it('a save undone at once on a slow backend ends unsaved on the page and on the backend', async () => {
+    await registerAccount('ece@example.com', 'gizli-sifre');
+    const news = await backendNews('galatasaray');
+    const { page } = await phone();
+    await onboard(page, 'Galatasaray');
+    await openNewsTab(page);
+    await signInFromSaveMessage(page, 'ece@example.com', 'gizli-sifre');
+    const before = (await backendControl.requests()).length;
+
+    // The save is answered late; the unsave is tapped while it is still on its way.
+    await backendControl.fault({
+      method: 'POST',
+      path: `/v1/news/${encodeURIComponent(news[0].id)}/save`,
+      delayMs: 1500,
+      times: 1,
+    });
+    const featured = page.getByTestId('featured-news');
+    const answered = (method: string) =>
+      page.waitForResponse((r) => r.request().method() === method && r.url().endsWith('/save'));
+    const answers = Promise.all([answered('POST'), answered('DELETE')]);
+    await featured.getByRole('button', { name: 'Kaydet' }).click();
+    await featured.getByRole('button', { name: 'Kaydedilenlerden çıkar' }).click();
+    await featured.getByRole('button', { name: 'Kaydet' }).waitFor();
+    await answers;
+    expect(
+      (await backendControl.requests())
+        .slice(before)
+        .filter((r) => r.path.endsWith('/save'))
+        .map((r) => r.method),
+    ).toEqual(['POST', 'DELETE']);
+    await page.waitForTimeout(300);
+    expect(await featured.getByRole('button', { name: 'Kaydet' }).count()).toBe(1);
+
+    // What the backend holds: the app started again reads the marks afresh.
+    await page.reload();
+    await openNewsTabAgain(page);
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('featured-news').getByRole('button', { name: 'Kaydet' }).waitFor();
+    await page.getByRole('tab', { name: 'Kayıtlılar' }).click();
+    await page.getByText('Kayıtlı haber yok').waitFor();
+
+    // Saved articles whose covers are gone are still listed, on the plain surface.
+    await page.route(`${BACKEND_URL}/v1/news/saved`, async (route) => {
+      const response = await route.fetch();
+      const { items } = await response.json();
+      await route.fulfill({
+        response,
+        json: { items: items.map((n: object) => ({ ...n, imageUrl: null })) },
+      });
+    });
+    await page.getByRole('tab', { name: 'Akış' }).click();
+    await page.getByTestId('featured-news').getByRole('button', { name: 'Kaydet' }).click();
+    await page.getByTestId('news-row').first().getByRole('button', { name: 'Kaydet' }).click();
+    await page
+      .getByTestId('news-row')
+      .first()
+      .getByRole('button', { name: 'Kaydedilenlerden çıkar' })
+      .waitFor();
+    await page.getByRole('tab', { name: 'Kayıtlılar' }).click();
+    await page.getByTestId('featured-no-cover').waitFor();
+    await page.getByTestId('row-no-cover').waitFor();
+    await page.getByText('Son dakika').waitFor();
+    await screenshot(page, 'discover-saved-no-cover');
+    await noViolations(page);
+  });
+
+  it('keeps a thread of 2,000 comments light, fits long names on the phone, and stretches the header', async () => {
+    const news = await backendNews('besiktas');
+    const { page } = await phone();
+    const longWord = 'Şampiyonluk'.repeat(12);
+    await page.route(`${BACKEND_URL}/v1/news/*`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const article = await response.json();
+      await route.fulfill({
+        response,
+        json: { ...article, title: `${longWord} ${article.title}`, source: `Kaynak ${longWord}` },
+      });
+    });
+    await page.route(`${BACKEND_URL}/v1/news/*/comments`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const items = Array.from({ length: 2000 }, (_, n) => ({
+        id: `uzun-${n}`,
+        author: n === 0 ? `Taraftar ${longWord}` : `Taraftar ${n}`,
+        body: n === 0 ? longWord : `Yorum ${n}`,
+        createdAt: new Date().toISOString(),
+      }));
+      await route.fulfill({ response, json: { items } });
+    });
+    await onboard(page, 'Beşiktaş');
+    await openNewsTab(page);
+    await page.getByTestId('featured-news').getByRole('button', { name: news[0].title }).click();
+    await page.getByRole('heading', { name: 'Yorumlar (2000)' }).waitFor();
+    await page.getByTestId('news-comment').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('news-comment').count()).toBeLessThan(40);
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+    await fitsThePhone(page, 'article-scroll');
+    await screenshot(page, 'discover-article-long-names');
+
+    // Scrolling to the end draws the last comments, still only a few at a time.
+    const scroller = page.getByTestId('article-scroll');
+    for (let step = 0; step < 8; step++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(100);
+    }
+    await page.getByText('Yorum 1999', { exact: true }).waitFor();
+    expect(await page.getByTestId('news-comment').count()).toBeLessThan(40);
+    await screenshot(page, 'discover-comments-end');
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(100);
+
+    // A finger pulling past the top stretches the header; letting go springs it back.
+    expect(await headerHeight(page)).toBe(320);
+    const touch = await finger(page);
+    await touch.down(300);
+    for (let y = 320; y <= 560; y += 20) await touch.move(y);
+    expect(await headerHeight(page)).toBeGreaterThan(360);
+    await screenshot(page, 'discover-article-stretched');
+    await touch.up();
+    await expect.poll(() => headerHeight(page)).toBe(320);
+
+    // So does the mouse wheel at the top; reduced motion keeps the header still.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(() => headerHeight(page)).toBeGreaterThan(340);
+    await expect.poll(() => headerHeight(page)).toBe(320);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(50);
+    expect(await headerHeight(page)).toBe(320);
+    await noViolations(page);
+  });
+
+  it('offline, rows whose covers cannot load leave no empty section behind', async () => {
+    const { page } = await phone({ offline: true });
+    await onboard(page, 'Galatasaray');
+    await openNewsTab(page);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('news-row').count()).toBe(0);
+    expect(await page.getByText('Son dakika').count()).toBe(0);
+    await fitsThePhone(page);
+    await screenshot(page, 'discover-offline-no-rows');
   });
 });

@@ -79,16 +79,44 @@ export class NewsItem {
   /**
    * Outside cover images are fetched through the backend's media proxy. A backend path (the in-app
    * path rule: one "/" not followed by "/" or "\\", no control character) is kept, any other text
-   * starting with one "/" is no cover; an address starting with "//" names another host, so it is
-   * proxied like any outside address (as https, the scheme the app's pages resolve it against).
+   * starting with one "/" is no cover; an address starting with "//" names another host (read as
+   * https, the scheme the app's pages resolve it against). Only an address on the backend's own
+   * origin under the proxy path, or on the local development media server, is used as it is: an
+   * outside address that merely mentions either (in its query or fragment) still goes through the
+   * proxy, so the device never fetches from a third party itself.
    */
   static proxiedCover(raw: string | null, baseUrl: string = buildSettings.backendBaseUrl): string | null {
     const text = raw?.trim() ?? '';
     if (text === '') return null;
-    if (text.includes(proxyPath)) return text;
     if (text.startsWith('/') && !text.startsWith('//')) return isInAppPath(text) ? text : null;
-    if (text.includes(contentSettings.localMediaMarker)) return text;
     const absolute = text.startsWith('//') ? `https:${text}` : text;
+    if (isProxied(absolute, baseUrl) || isLocalMedia(absolute)) return absolute;
     return `${baseUrl.replace(/\/$/, '')}${proxyPath}?url=${encodeURIComponent(absolute)}`;
   }
+}
+
+function parsed(address: string): URL | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The path equals `prefix` or lies below it. */
+const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+
+function isProxied(address: string, baseUrl: string): boolean {
+  const url = parsed(address);
+  const base = parsed(baseUrl);
+  if (!url || !base || url.origin !== base.origin) return false;
+  return under(url.pathname, `${base.pathname.replace(/\/$/, '')}${proxyPath}`);
+}
+
+function isLocalMedia(address: string): boolean {
+  const url = parsed(address);
+  const marker = parsed(`http://${contentSettings.localMediaMarker}`);
+  if (!url || !marker) return false;
+  return url.host === marker.host && under(url.pathname, marker.pathname.replace(/\/$/, ''));
 }

@@ -1,7 +1,8 @@
 import { clubFeedProvider } from '@content/shared/club_feed';
-import { detailFamily } from '@content/shared/detail_family';
 import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
+import { serverAtom } from '@core/providers/server_atom';
 import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
 import { DiscoverRepository } from './discover_repository';
 import type { NewsItem } from './news_models';
 
@@ -11,6 +12,17 @@ export const discoverRepositoryProvider = atom(
 
 export const newsProvider = clubFeedProvider<NewsItem[]>(discoverRepositoryProvider);
 
-export const newsDetailProvider = detailFamily<NewsItem>((get, id) =>
-  get(discoverRepositoryProvider).getById(id),
+/**
+ * One article per id, kept for the run: opening it again shows it at once. A failed load is tried
+ * again when a page shows it again.
+ */
+export const newsDetailProvider = atomFamily((id: string) =>
+  serverAtom<NewsItem>({
+    key: `news.article:${id}`,
+    keep: 'run',
+    load: (get) => {
+      const repository = get(discoverRepositoryProvider);
+      return () => repository.getById(id);
+    },
+  }),
 );

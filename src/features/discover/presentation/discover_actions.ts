@@ -1,15 +1,15 @@
 import { statusOf } from '@core/network/backend_client';
 import type { AppStore } from '@core/providers/notifier';
 import { type VrelNavContext, vrelOpenDetail } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { showAuthAccountSheet } from '@core/session/auth_account_sheet';
-import { routeWithId } from '@core/text/path_segment';
 import type { ClubVisual } from '@core/theme/club_visual';
-import { recheckSavedNewsUser, savedNewsIdsProvider } from '../providers/saved_news_providers';
+import { toggleSavedNews } from '../providers/saved_news_providers';
 import type { SnackController } from './discover_snack_bar';
 
 /** Pushes the article page with "from"; an id that cannot be a route segment opens nothing. */
 export function openNewsDetail(nav: VrelNavContext, id: string): void {
-  const route = routeWithId('/discover', id);
+  const route = routes.article(id);
   if (route) vrelOpenDetail(nav, route);
 }
 
@@ -26,7 +26,7 @@ export async function toggleDiscoverBookmark(
   snack: SnackController,
 ): Promise<void> {
   try {
-    await store.get(savedNewsIdsProvider.notifier).toggle(id);
+    await toggleSavedNews(store, id);
   } catch (error) {
     if (!snack.isMounted() || statusOf(error) !== 401) return;
     snack.hide();
@@ -36,9 +36,8 @@ export async function toggleDiscoverBookmark(
       action: {
         label: 'Giriş yap / Hesap',
         onPress: () => {
-          if (!snack.isMounted()) return;
-          // A new user has saved articles of their own.
-          void showAuthAccountSheet(visual).then(() => recheckSavedNewsUser(store));
+          // The saved articles follow the signed-in account by themselves.
+          if (snack.isMounted()) void showAuthAccountSheet(visual);
         },
       },
     });

@@ -1,4 +1,4 @@
-import { statusOf } from '@core/network/backend_client';
+import { isNotFound, userMessageOf } from '@core/network/error_text';
 
 // The text rules of the news tab and the article page.
 
@@ -85,8 +85,15 @@ export const discoverSubtitle = (slug: string, displayName: string) =>
 
 /** Why an article could not be opened, in words for the reader. */
 export function articleErrorMessage(error: unknown): string {
-  const status = statusOf(error);
-  if (status === null) return 'Bağlantını kontrol edip tekrar dene.';
-  if (status === 404) return 'Bu haber artık yayında değil.';
-  return 'Haber şu anda yüklenemiyor.';
+  return isNotFound(error) ? 'Bu haber artık yayında değil.' : userMessageOf(error);
+}
+
+/** List keys for ids that come from outside and may repeat: a repeat gets its occurrence number. */
+export function occurrenceKeys(ids: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  return ids.map((id) => {
+    const n = counts.get(id) ?? 0;
+    counts.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
 }

@@ -8,7 +8,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newsSearchQueryProvider } from '../providers/saved_news_providers';
-import { DiscoverScreen, searchDebounceMs } from './discover_screen';
+import { DiscoverScreen } from './discover_screen';
+import { searchDebounceMs } from './news_search_field';
 
 const article = (id: string, title = `Haber ${id}`) => ({
   id,
@@ -73,7 +74,7 @@ describe('DiscoverScreen', () => {
     expect(screen.queryByText('Son dakika')).toBeNull();
   });
 
-  it('waits 320 ms after the last keystroke, and a clear in between leaves the query empty', async () => {
+  it('waits the debounce after the last keystroke, and a clear in between leaves the query empty', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { store } = renderDiscover({ 'GET /v1/news': feed });
     const field = screen.getByRole('textbox', { name: 'Haberlerde ara' });
@@ -187,5 +188,49 @@ describe('DiscoverScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
     await screen.findByRole('button', { name: 'Kayıtlı haber' });
     expect(screen.getByRole('button', { name: 'Kaydedilenlerden çıkar' })).toBeTruthy();
+  });
+
+  describe('covers that cannot be shown', () => {
+    const rowCover = (title: string) =>
+      screen.getByRole('button', { name: title }).querySelector('img') as HTMLImageElement;
+
+    it.each([
+      ['every row', ['Haber b/2 x', 'Haber c'], 0],
+      ['one row', ['Haber c'], 1],
+    ])(
+      'in the feed, when %s fails, those rows leave and "Son dakika" only stays over a row',
+      async (_n, failing, left) => {
+        renderDiscover({ 'GET /v1/news': feed });
+        await screen.findByRole('button', { name: 'Haber c' });
+        for (const title of failing) fireEvent.error(rowCover(title));
+        await waitFor(() => expect(screen.queryAllByTestId('news-row')).toHaveLength(left));
+        expect(screen.queryByText('Son dakika') !== null).toBe(left > 0);
+        expect(screen.getByTestId('featured-news')).toBeTruthy();
+      },
+    );
+
+    it('a saved article is never hidden: a missing or failing cover shows the plain surface', async () => {
+      renderDiscover({
+        'GET /v1/news': feed,
+        'GET /v1/news/saved/ids': { status: 200, data: { ids: ['a', 'k', 'm'] } },
+        'GET /v1/news/saved': {
+          status: 200,
+          data: {
+            items: [
+              { ...article('a', 'Kapaksız'), imageUrl: null },
+              { ...article('k', 'Kapağı yok'), imageUrl: '' },
+              article('m', 'Kapağı bozuk'),
+            ],
+          },
+        },
+      });
+      fireEvent.click(screen.getByRole('tab', { name: 'Kayıtlılar' }));
+      await screen.findByRole('button', { name: 'Kapağı bozuk' });
+      fireEvent.error(rowCover('Kapağı bozuk'));
+      await waitFor(() => expect(screen.getAllByTestId('row-no-cover')).toHaveLength(2));
+      expect(screen.getAllByTestId('news-row')).toHaveLength(2);
+      expect(screen.getByTestId('featured-no-cover')).toBeTruthy();
+      expect(screen.getByText('Son dakika')).toBeTruthy();
+    });
   });
 });

@@ -78,7 +78,10 @@ export function DiscoverSnackBar({
     >
       {snack && (
         <>
-          <Box component="span" sx={{ flex: 1, minWidth: 0, py: '6px', color: visual.ink }}>
+          <Box
+            component="span"
+            sx={{ flex: 1, minWidth: 0, py: '6px', color: visual.ink, overflowWrap: 'anywhere' }}
+          >
             {snack.text}
           </Box>
           {snack.action && (

@@ -7,6 +7,7 @@ import { testStore } from '@test/app_test_support';
 import { routes, type StubAnswer, stubTransport } from '@test/content_test_support';
 import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NewsDetailScreen } from './news_detail_screen';
 
@@ -34,10 +35,10 @@ function renderArticle(
   mediaPickerService.set(options.picker ?? new MemoryMediaPicker());
   const navigator = new MemoryNavigator(options.path ?? '/discover/n%201');
   const view = renderKit(
-    <>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 160 }}>
       <NewsDetailScreen id="n 1" from={options.from ?? null} />
       <ModalHost />
-    </>,
+    </VirtuosoMockContext.Provider>,
     { store, navigator },
   );
   const sent = (method: string, url: string) => stub.sent.filter((r) => r.method === method && r.url === url);
@@ -64,7 +65,7 @@ describe('NewsDetailScreen', () => {
     await screen.findByRole('heading', { name: 'Derbi öncesi son durum' });
     expect(screen.getByTestId('article-text').textContent).toBe(article.body);
     expect(screen.getByTestId('article-text').querySelector('b, img')).toBeNull();
-    expect(screen.getByText('TRIBÜN')).toBeTruthy();
+    expect(screen.getByText('TRİBÜN')).toBeTruthy();
     expect(screen.getByText('1 DK OKUMA')).toBeTruthy();
     expect(screen.getByText('26 Aralık 2026 · 15:00')).toBeTruthy();
     await screen.findByRole('heading', { name: 'Yorumlar (1)' });
@@ -73,7 +74,12 @@ describe('NewsDetailScreen', () => {
     expect(comment.textContent).toContain('?');
     expect(comment.textContent).toContain('<i>İlk!</i>');
     expect(comment.querySelector('i')).toBeNull();
-    rerender(<NewsDetailScreen id="n 1" from={null} />);
+    rerender(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 160 }}>
+        <NewsDetailScreen id="n 1" from={null} />
+        <ModalHost />
+      </VirtuosoMockContext.Provider>,
+    );
     await settle();
     expect(sent('POST', '/v1/daily/quest').map((r) => r.data)).toEqual([{ questId: 'read_news' }]);
   });
@@ -193,5 +199,41 @@ describe('NewsDetailScreen', () => {
     expect(sent('POST', '/v1/reports').map((r) => r.data)).toEqual([
       { targetType: 'news_comment', targetId: 'c1', reason: 'hate' },
     ]);
+  });
+
+  it('draws only the comments near the screen, however long the thread', async () => {
+    const thread = Array.from({ length: 2000 }, (_, n) => ({
+      id: `c${n}`,
+      author: 'Ayşe',
+      body: `Yorum ${n}`,
+    }));
+    renderArticle({ ...base, 'GET /v1/news/n%201/comments': { status: 200, data: { items: thread } } });
+    await screen.findByRole('heading', { name: 'Yorumlar (2000)' });
+    await screen.findByText('Yorum 0');
+    expect(screen.getAllByTestId('news-comment').length).toBeLessThan(20);
+  });
+
+  it.each([
+    ['a 404', { status: 404 }, 'Bu haber artık yayında değil.', false],
+    ['a server failure', { status: 502 }, 'Sunucu hatası', true],
+    ['a malformed answer', { status: 200, data: ['x'] }, 'Beklenmeyen yanıt', true],
+  ])(
+    '%s says so in Turkish; a retry is offered unless the article is gone',
+    async (_n, answer, text, retries) => {
+      let articleAnswer = answer as StubAnswer;
+      renderArticle({ ...base, 'GET /v1/news/n%201': () => articleAnswer });
+      await screen.findByText('Haber açılamadı');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Tekrar dene' }) !== null).toBe(retries);
+      if (!retries) return;
+      articleAnswer = base['GET /v1/news/n%201'];
+      fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
+      await screen.findByRole('heading', { name: 'Derbi öncesi son durum' });
+    },
+  );
+
+  it('an article opened on its own loads the saved ids for its bookmark', async () => {
+    renderArticle({ ...base, 'GET /v1/news/saved/ids': { status: 200, data: { ids: ['n 1'] } } });
+    await screen.findByRole('button', { name: 'Kaydedilenlerden çıkar' });
   });
 });

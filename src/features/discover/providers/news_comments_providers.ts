@@ -1,7 +1,6 @@
 // Comments under a news article: the model, the repository and the list per article. Comments have
 // no cache and no demo content: a failed load is shown as a failure.
 
-import { AsyncValue } from '@core/async/async_value';
 import {
   bodyMap,
   type JsonMap,
@@ -14,11 +13,11 @@ import {
 import { errorBodyField } from '@core/network/backend_client';
 import { backendClientProvider } from '@core/providers/core_providers';
 import { type AppStore, readStore } from '@core/providers/notifier';
+import { reloadServer, serverAtom } from '@core/providers/server_atom';
 import { lowerInvariant } from '@core/text/casing';
 import { segment } from '@core/text/path_segment';
 import type { PickedMedia } from '@platform/media_picker/media_picker';
 import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 
 /** A strict optional text: absent or null is none, any other kind fails the parse. */
@@ -92,9 +91,6 @@ export function mimeFromName(name: string): string {
 
 const commentsPath = (newsId: string) => `/v1/news/${segment(newsId)}/comments`;
 
-// Bumped after a comment is added, so an open list loads again.
-const commentsRefresh = atomFamily((_newsId: string) => atom(0));
-
 export class NewsCommentsRepository {
   constructor(private readonly store: AppStore) {}
 
@@ -102,6 +98,12 @@ export class NewsCommentsRepository {
     return this.store.get(backendClientProvider);
   }
 
+  /** The comments of one article, in the backend's order. */
+  async listComments(newsId: string): Promise<NewsComment[]> {
+    return parseNewsComments((await this.client.get(commentsPath(newsId))).data);
+  }
+
+  /** Sends a comment; an open list of the article then loads again, keeping the old one meanwhile. */
   async addComment(
     newsId: string,
     body: string,
@@ -112,7 +114,7 @@ export class NewsCommentsRepository {
     if (mediaUrl) json.mediaUrl = mediaUrl;
     if (mediaType) json.mediaType = mediaType;
     await this.client.post(commentsPath(newsId), json);
-    this.store.set(commentsRefresh(newsId), (n) => n + 1);
+    void reloadServer(this.store, newsCommentsProvider(newsId));
   }
 
   async uploadMedia(file: PickedMedia): Promise<UploadedMedia> {
@@ -142,31 +144,22 @@ export class NewsCommentsRepository {
 
 export const newsCommentsRepositoryProvider = atom((get) => new NewsCommentsRepository(readStore(get)));
 
-const commentsRun = atomFamily((newsId: string) =>
-  atom(async (get): Promise<AsyncValue<NewsComment[]>> => {
-    get(commentsRefresh(newsId));
-    const client = get(backendClientProvider);
-    try {
-      return AsyncValue.data(parseNewsComments((await client.get(commentsPath(newsId))).data));
-    } catch (error) {
-      return AsyncValue.error(error);
-    }
-  }),
-);
-
 /**
- * The comments of one article. A reload after a new comment keeps the previous list until the new
- * one arrives. The page drops the entry when it closes (`dropNewsComments`), so each opening loads
- * anew.
+ * The comments of one article while its page shows them: each opening loads them anew, and the
+ * entry is dropped a tick after the page closes.
  */
 export const newsCommentsProvider = atomFamily((newsId: string) =>
-  unwrap(commentsRun(newsId), (previous): AsyncValue<NewsComment[]> => previous ?? AsyncValue.loading()),
+  serverAtom<readonly NewsComment[]>({
+    key: `news.comments:${newsId}`,
+    keep: 'page',
+    load: (get) => {
+      // A replaced client loads the list again.
+      get(backendClientProvider);
+      const repository = get(newsCommentsRepositoryProvider);
+      return () => repository.listComments(newsId);
+    },
+  }),
 );
-
-export function dropNewsComments(newsId: string): void {
-  newsCommentsProvider.remove(newsId);
-  commentsRun.remove(newsId);
-}
 
 /** The message shown when a comment could not be sent. */
 export function sendErrorMessage(error: unknown): string {

@@ -1,15 +1,18 @@
 import { AsyncValue } from '@core/async/async_value';
 import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
+import { reloadServer, serverLoadInFlight } from '@core/providers/server_atom';
 import { testStore } from '@test/app_test_support';
 import { routes, type StubAnswer, type StubHandler, stubTransport } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
 import {
   newsSearchProvider,
   newsSearchQueryProvider,
-  recheckSavedNewsUser,
+  reloadSavedNews,
+  savedIdsShown,
   savedNewsIdsProvider,
   savedNewsProvider,
+  toggleSavedNews,
 } from './saved_news_providers';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -87,8 +90,9 @@ describe('saved news', () => {
     const made = newsStore(routes(table));
     watch(made.store, savedNewsIdsProvider);
     watch(made.store, savedNewsProvider);
-    const ids = () => [...(made.store.get(savedNewsIdsProvider).latest ?? [])].sort();
-    const toggle = (id: string) => made.store.get(savedNewsIdsProvider.notifier).toggle(id);
+    watch(made.store, savedIdsShown);
+    const ids = () => [...made.store.get(savedIdsShown)].sort();
+    const toggle = (id: string) => toggleSavedNews(made.store, id);
     return { ...made, ids, toggle };
   }
 
@@ -100,7 +104,7 @@ describe('saved news', () => {
     await settle();
     expect(ids()).toEqual(['7', 'a']);
     // The saved list keeps items without a cover.
-    expect(store.get(savedNewsProvider).latest?.map((n) => n.id)).toEqual(['7']);
+    expect(store.get(savedNewsProvider.last)?.map((n) => n.id)).toEqual(['7']);
   });
 
   it.each([
@@ -168,10 +172,12 @@ describe('saved news', () => {
     });
     await new Promise((r) => setTimeout(r, 20));
     await toggle('k');
-    expect(store.get(savedNewsProvider)).toMatchObject({ value: { state: 'loading' }, refreshing: true });
-    expect(store.get(savedNewsProvider).latest?.map((n) => n.id)).toEqual(['k']);
-    void store.get(savedNewsProvider.notifier).reload();
-    expect(store.get(savedNewsProvider)).toMatchObject({ value: { state: 'loading' }, refreshing: false });
+    // The refetch runs while the last list stays shown.
+    expect(serverLoadInFlight(store, savedNewsProvider)).not.toBeNull();
+    expect(store.get(savedNewsProvider)).toMatchObject({ state: 'data' });
+    expect(store.get(savedNewsProvider.last)?.map((n) => n.id)).toEqual(['k']);
+    void reloadSavedNews(store);
+    expect(store.get(savedNewsProvider)).toMatchObject({ state: 'loading' });
   });
 
   it('a failed reload of the ids keeps the last set for the bookmarks', async () => {
@@ -182,34 +188,109 @@ describe('saved news', () => {
     });
     await settle();
     fail = true;
-    await store.get(savedNewsIdsProvider.notifier).reload();
-    expect(store.get(savedNewsIdsProvider).value.state).toBe('error');
+    await reloadServer(store, savedNewsIdsProvider);
+    expect(store.get(savedNewsIdsProvider).state).toBe('error');
     expect(ids()).toEqual(['a']);
   });
 
-  it('loads both lists again when the signed-in user changes, not on a plain look', async () => {
+  it('loads both lists again when the signed-in user changes, not on another look', async () => {
     let user = 'u1';
-    const { store, prefs, ids, newsRequests } = savedStore({
-      'GET /v1/news/saved/ids': () => ({ status: 200, data: { ids: [`${user}-haber`] } }),
+    const { store, ids, newsRequests } = savedStore({
+      'GET /v1/news/saved/ids': () => ({
+        status: 200,
+        data: { ids: [`${user}-haber`] },
+        delayMs: user === 'u1' ? 0 : 5,
+      }),
       'GET /v1/news/saved': { status: 200, data: { items: [] } },
     });
     await settle();
-    recheckSavedNewsUser(store);
+    store.sub(savedNewsIdsProvider, () => {})();
     await settle();
     expect(newsRequests()).toHaveLength(2);
     user = 'u2';
-    await prefs.setString('vrelano.auth.userId', 'u2');
-    recheckSavedNewsUser(store);
-    expect(store.get(savedNewsIdsProvider).value.state).toBe('loading');
-    await settle();
+    const auth = store.get(authRepositoryProvider);
+    stubTransport(
+      auth._client,
+      routes({ 'POST /v1/auth/login': { status: 200, data: { accessToken: 't2', user: { id: 'u2' } } } }),
+    );
+    await auth.login('u2@example.com', 'gizli');
+    expect(store.get(savedNewsIdsProvider).state).toBe('loading');
+    expect(ids()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 20));
     expect(ids()).toEqual(['u2-haber']);
     expect(newsRequests()).toHaveLength(4);
 
     // A sign-out is heard without anyone looking again.
     user = 'misafir';
-    await store.get(authRepositoryProvider).clearSession();
-    await settle();
+    await auth.clearSession();
+    await new Promise((r) => setTimeout(r, 20));
     expect(ids()).toEqual(['misafir-haber']);
     expect(newsRequests()).toHaveLength(6);
+  });
+});
+
+describe('bookmark requests of one article', () => {
+  /** The save calls answer only when the test says, in any order it likes. */
+  function gatedStore(savedAtFirst: string[]) {
+    const held: { method: string; answer: () => void }[] = [];
+    const backend = new Set(savedAtFirst);
+    const made = newsStore((config) => {
+      const method = config.method.toUpperCase();
+      if (config.url === '/v1/news/saved/ids') return { status: 200, data: { ids: [...backend] } };
+      if (config.url === '/v1/news/saved') return { status: 200, data: { items: [] } };
+      return new Promise<StubAnswer>((resolve) =>
+        held.push({
+          method,
+          answer: () => {
+            // The backend applies a request when it answers it.
+            if (method === 'POST') backend.add('a');
+            else backend.delete('a');
+            resolve({ status: 200, data: { saved: method === 'POST' } });
+          },
+        }),
+      );
+    });
+    watch(made.store, savedNewsIdsProvider);
+    watch(made.store, savedIdsShown);
+    const shown = () => made.store.get(savedIdsShown).has('a');
+    return { ...made, held, backend, shown };
+  }
+
+  it.each([
+    ['save then unsave', [], [true, false]],
+    ['unsave then save', ['a'], [false, true]],
+    ['save, unsave, save', [], [true, false, true]],
+  ])('%s while the backend is slow ends where the last tap left the mark', async (_name, first, marks) => {
+    const { store, held, backend, shown } = gatedStore(first);
+    await settle();
+    const taps = marks.map(() => toggleSavedNews(store, 'a'));
+    expect(shown()).toBe(marks[marks.length - 1]);
+    // A backend that answers the newest request it holds first.
+    for (let answered = 0; answered < marks.length; ) {
+      await settle();
+      const newest = held.pop();
+      if (!newest) continue;
+      newest.answer();
+      answered++;
+    }
+    await Promise.all(taps);
+    expect(shown()).toBe(marks[marks.length - 1]);
+    expect(backend.has('a')).toBe(marks[marks.length - 1]);
+    // A later load of the ids agrees.
+    await reloadServer(store, savedNewsIdsProvider);
+    expect(shown()).toBe(backend.has('a'));
+  });
+
+  it('a load of the ids that started before an answer does not undo it', async () => {
+    const { store, held, shown } = gatedStore([]);
+    await settle();
+    const tap = toggleSavedNews(store, 'a');
+    await settle();
+    // Started while the save is unanswered: it still lists nothing.
+    const stale = reloadServer(store, savedNewsIdsProvider);
+    await stale;
+    held[0].answer();
+    await tap;
+    expect(shown()).toBe(true);
   });
 });
