@@ -65,7 +65,7 @@ describe('fixtures, club pages and the TV guide', () => {
     await tiles(page).first().waitFor();
     const headers = await texts(page.getByTestId('fixtures-list').getByRole('heading'));
     expect(headers).toHaveLength(1);
-    expect(headers[0]).toMatch(/^EKIM \d{4}$/);
+    expect(headers[0]).toMatch(/^EKİM \d{4}$/);
     expect(await filterBox(page, 'Sezon').textContent()).toBe(seasonLabel);
     await settle(page);
     await screenshot(page, 'fixtures-filtered');
@@ -159,7 +159,15 @@ describe('fixtures, club pages and the TV guide', () => {
     const { page } = await phone({ offline: true });
     await onboard(page, 'Beşiktaş');
     await openMatches(page);
-    expect(await tiles(page).count()).toBeGreaterThan(0);
+    const shown = await tiles(page).count();
+    expect(shown).toBeGreaterThan(0);
+    // The boxes count and name the list on screen, not an answer that never came.
+    expect(await filterBox(page, 'Durum').textContent()).toBe(`Tümü (${shown})`);
+    const now = new Date();
+    const season = now.getMonth() >= 6 ? now.getFullYear() : now.getFullYear() - 1;
+    const label = `${season}/${String(season + 1).slice(2)}`;
+    expect(await filterBox(page, 'Sezon').textContent()).toBe(`Sezon ${label}`);
+    for (const text of await texts(tiles(page))) expect(text).toContain(label);
     await screenshot(page, 'fixtures-offline');
     await expectNoAxe(page);
 
@@ -197,6 +205,218 @@ describe('fixtures, club pages and the TV guide', () => {
     await page.waitForLoadState('networkidle');
     await settle(page);
     await screenshot(page, `fixtures-tv-${visual}`);
+    await expectNoAxe(page);
+  });
+});
+
+describe('club pages and the TV guide: failures, long names and the stretching hero', () => {
+  const longName = 'Uzunisimlispor'.repeat(5).slice(0, 60);
+  const backendUrl = async () => (await import('./support/browser')).BACKEND_URL;
+
+  /** Answers `path` with the fake backend's own body, changed by `edit`. */
+  async function editAnswer(page: Page, path: string, edit: (body: Record<string, unknown>) => void) {
+    await page.route(`${await backendUrl()}${path}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      edit(body);
+      await route.fulfill({ response, json: body });
+    });
+  }
+
+  /** Text that sticks out past the screen's sides, outside rows that scroll sideways on their own. */
+  async function overflowing(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const width = window.innerWidth;
+      // Rows meant to scroll sideways on their own: the fact chips and the tab bar.
+      const sideways = '[data-testid="club-facts"], .MuiTabs-scroller';
+      const found: string[] = [];
+      for (const el of Array.from(document.querySelectorAll('body *'))) {
+        const style = getComputedStyle(el);
+        // A page scroller never scrolls sideways.
+        if (
+          /(auto|scroll)/.test(style.overflowY) &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          !el.matches(sideways)
+        ) {
+          found.push(`scrolls sideways ${el.scrollWidth}: ${el.outerHTML.slice(0, 120)}`);
+        }
+        // Text is what must stay on screen; decorations may be clipped by their frames.
+        const text = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
+        const box = el.getBoundingClientRect();
+        if (!text || box.width === 0 || box.height === 0 || el.closest(sideways)) continue;
+        if (box.right > width + 1 || box.left < -1) {
+          found.push(`${Math.round(box.left)}–${Math.round(box.right)}: ${el.outerHTML.slice(0, 160)}`);
+        }
+      }
+      return found;
+    });
+  }
+
+  /** The hero picture's zoom as drawn (1 when it is not zoomed). */
+  const heroZoom = (page: Page) =>
+    page.getByTestId('club-hero-picture').evaluate((el) => {
+      const matrix = getComputedStyle(el).transform;
+      return matrix === 'none' ? 1 : new DOMMatrixReadOnly(matrix).a;
+    });
+
+  /** A finger pulling the club page down from the hero, held there until `release` is called. */
+  async function holdPull(page: Page): Promise<() => Promise<void>> {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) });
+    for (let y = 140; y <= 440; y += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    return async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+  }
+
+  it.each([
+    ['a 502', 'Kulüp profili yüklenemedi'],
+    ['a portal page', 'Beklenmeyen yanıt'],
+  ])('names %s in Turkish on the club page and loads on "Tekrar dene"', async (name, message) => {
+    const { page } = await phone();
+    await onboard(page, 'Galatasaray');
+    if (name === 'a 502') {
+      await backendControl.fault({ path: '/v1/clubs/galatasaray/profile', status: 502, times: 1 });
+    } else {
+      await page.route(
+        `${await backendUrl()}/v1/clubs/galatasaray/profile`,
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<html><body>Giriş yap</body></html>',
+          }),
+        { times: 1 },
+      );
+    }
+    await openMenuPage(page, 'Kulüp sayfası', /\/clubs\/galatasaray$/);
+    const panel = page.getByTestId('club-error');
+    await panel.getByText('Kulüp yüklenemedi').waitFor();
+    await panel.getByText(message).waitFor();
+    expect(await panel.textContent()).not.toMatch(/status|Error|is not|html/i);
+    await settle(page);
+    await screenshot(page, `clubs-error-${name === 'a 502' ? '502' : 'portal'}`);
+    await expectNoAxe(page);
+
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByRole('heading', { name: 'GALATASARAY' }).waitFor();
+  });
+
+  it('keeps a long club name off the back button and every line inside the screen', async () => {
+    const { page } = await phone();
+    await editAnswer(page, '/v1/clubs/galatasaray/profile', (body) => {
+      body.name = longName;
+      body.slogan = `${longName} ${longName}`;
+      body.shortName = longName;
+      body.nickname = longName;
+      const stadium = body.stadium as Record<string, unknown>;
+      stadium.name = longName;
+      stadium.city = longName;
+      const rivals = body.rivals as Record<string, unknown>[];
+      if (rivals[0]) rivals[0].name = longName;
+      const facts = body.facts as Record<string, unknown>[];
+      if (facts[0]) facts[0].value = longName;
+      const trophies = (body.trophies as Record<string, unknown>).items as Record<string, unknown>[];
+      if (trophies[0]) trophies[0].title = longName;
+      const memories = body.iconicMatches as Record<string, unknown>[];
+      if (memories[0]) memories[0].opponent = longName;
+      const eras = (body.history as Record<string, unknown>).eras as Record<string, unknown>[];
+      if (eras[0]) eras[0].title = longName;
+      for (const player of body.players as Record<string, unknown>[]) player.name = longName;
+    });
+    await editAnswer(page, '/v1/clubs/galatasaray/squad', (body) => {
+      const group = (body.groups as Record<string, unknown>[])[0];
+      const player = (group?.players as Record<string, unknown>[] | undefined)?.[0];
+      if (group && player) {
+        group.positionTr = longName;
+        player.name = longName;
+      }
+    });
+    await onboard(page, 'Galatasaray');
+    await openMenuPage(page, 'Kulüp sayfası', /\/clubs\/galatasaray$/);
+    const heading = page.getByRole('heading', { level: 1 });
+    await heading.waitFor();
+    await settle(page);
+    expect(await heading.textContent()).toBe(longName.toLocaleUpperCase('tr'));
+    const back = await page.getByRole('button', { name: 'Geri' }).boundingBox();
+    const name = await heading.boundingBox();
+    expect(name && back && name.y).toBeGreaterThan((back?.y ?? 0) + (back?.height ?? 0));
+    expect(await overflowing(page)).toEqual([]);
+    await screenshot(page, 'clubs-long-name-history');
+    await expectNoAxe(page);
+
+    for (const [tab, shot] of [
+      ['KUPALAR', 'trophies'],
+      ['OYUNCULAR', 'squad'],
+      ['Efsaneler', 'legends'],
+      ['MAÇLAR', 'matches'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await settle(page);
+      expect(await overflowing(page)).toEqual([]);
+      await screenshot(page, `clubs-long-name-${shot}`);
+    }
+  });
+
+  it('stretches the hero and zooms its picture on a finger or wheel pull past the top', async () => {
+    const { page } = await phone();
+    await onboard(page, 'Beşiktaş');
+    await openMenuPage(page, 'Kulüp sayfası', /\/clubs\/besiktas$/);
+    await page.getByRole('heading', { name: 'BEŞİKTAŞ' }).waitFor();
+    await settle(page);
+    expect(await heroZoom(page)).toBe(1);
+
+    const release = await holdPull(page);
+    const pulled = await heroZoom(page);
+    expect(pulled).toBeGreaterThan(1.2);
+    await screenshot(page, 'clubs-hero-stretched');
+    await release();
+    await expect.poll(() => heroZoom(page)).toBe(1);
+
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(() => heroZoom(page)).toBeGreaterThan(1.1);
+    await expect.poll(() => heroZoom(page)).toBe(1);
+    // Scrolling down still scrolls the page.
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => page.getByTestId('club-page').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+
+  it('keeps the hero still when reduced motion is asked for', async () => {
+    const { page } = await phone();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await onboard(page, 'Beşiktaş');
+    await openMenuPage(page, 'Kulüp sayfası', /\/clubs\/besiktas$/);
+    await page.getByRole('heading', { name: 'BEŞİKTAŞ' }).waitFor();
+    const release = await holdPull(page);
+    expect(await heroZoom(page)).toBe(1);
+    await release();
+  });
+
+  it('wraps long team and channel names in the TV guide', async () => {
+    const { page } = await phone();
+    await editAnswer(page, '/v1/tv-guide?*', (body) => {
+      const item = (body.items as Record<string, unknown>[])[0];
+      if (item) {
+        item.homeTeam = longName;
+        item.awayTeam = longName;
+        item.channelName = longName;
+        item.competition = longName;
+      }
+    });
+    await onboard(page, 'Fenerbahçe');
+    await openMatches(page);
+    await page.getByRole('button', { name: 'TV Rehberi' }).click();
+    await page.getByTestId('tv-card').first().waitFor();
+    await expect.poll(() => page.getByTestId('tv-card').first().textContent()).toContain(longName);
+    // After the page has slid in.
+    await settle(page);
+    expect(await overflowing(page)).toEqual([]);
+    await screenshot(page, 'tv-guide-long-names');
     await expectNoAxe(page);
   });
 });

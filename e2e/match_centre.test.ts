@@ -6,6 +6,7 @@ import {
   backendControl,
   cutBackend,
   phoneSessions,
+  restoreBackend,
   screenshot,
 } from './support/browser';
 import { onboard, openPhone, type PhoneOptions } from './support/journeys';
@@ -116,6 +117,19 @@ describe('match centre', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'match-galatasaray-ratings');
     expect(await axeViolations(page)).toEqual([]);
+
+    // The 21st player, far down the list: marking him keeps the list where it was.
+    const list = sheet.getByTestId('ratings-list');
+    const row = sheet.getByTestId('rate-row').nth(20);
+    await row.scrollIntoViewIfNeeded();
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(300);
+    const far = row.getByRole('button', { name: /: 7$/ });
+    await far.click();
+    await expect.poll(() => far.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(300);
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThanOrEqual(1);
+    await screenshot(page, 'match-galatasaray-ratings-far');
   });
 
   it('an upcoming match opens on the tab its link names and offers no ratings', async () => {
@@ -145,7 +159,80 @@ describe('match centre', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'match-galatasaray-offline');
     expect(await axeViolations(page)).toEqual([]);
+    // Offline, an id the page cannot find is a failed load, not an unknown match.
+    await page.goto(`${APP_URL}matches/yok-boyle-mac`);
+    await page.getByText('Maç yüklenemedi').waitFor();
+    await page.getByText('Bağlantı hatası').waitFor();
+    expect(await page.getByText('Maç bulunamadı').count()).toBe(0);
+  });
+
+  it('says "Maç bulunamadı" only for a match the backend does not know; a failure offers "Tekrar dene"', async () => {
+    const { page } = await phone();
+    await onboard(page, 'Galatasaray');
+    // No fixtures list reaches the device, so each match is asked for by its id.
+    const list = /\/v1\/fixtures\?/;
+    await page.route(list, (route) => route.fulfill({ status: 502, body: '' }));
     await page.goto(`${APP_URL}matches/yok-boyle-mac`);
     await page.getByText('Maç bulunamadı').waitFor();
+
+    // The match itself answers with a server error: the page says so and can retry.
+    const failing = /\/v1\/fixtures\/fx-gs-fb$/;
+    await page.route(failing, (route) => route.fulfill({ status: 502, body: '' }));
+    await page.goto(`${APP_URL}matches/fx-gs-fb`);
+    await page.getByText('Maç yüklenemedi').waitFor();
+    await page.getByText('Sunucu hatası').waitFor();
+    expect(await page.getByText('Maç bulunamadı').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'match-load-error');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.unroute(failing);
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByTestId('score-header').getByText('YAKLAŞAN').waitFor();
+  });
+
+  it('events that failed offline load again when the match is opened again online', async () => {
+    const { page } = await phone();
+    await onboard(page, 'Beşiktaş');
+    // Online once, so the fixtures list is on the device.
+    await page.getByRole('button', { name: /^Maçlar(,|$)/ }).click();
+    await page.getByTestId('fixture-tile').first().waitFor();
+    await cutBackend(page);
+    await page.goto(APP_URL);
+    const card = page.getByTestId('match-card').getByRole('button', { name: 'Maç merkezi' });
+    await card.click();
+    await page.getByTestId('score-header').waitFor();
+    await page.getByText('Henüz olay yok').waitFor();
+
+    await restoreBackend(page);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await card.click();
+    await page.getByTestId('match-event').first().waitFor();
+    expect(await page.getByText('Henüz olay yok').count()).toBe(0);
+  });
+
+  it('keeps the chat readable while typing on a short screen, and restores the header after', async () => {
+    const { page } = await phone();
+    await onboard(page, 'Beşiktaş');
+    await page.goto(`${APP_URL}matches/fx-bjk-ts?tab=sohbet`);
+    await bubbles(page).first().waitFor();
+    // The phone's height with its keyboard up.
+    await page.setViewportSize({ width: 390, height: 524 });
+    const messages = page.getByTestId('chat-messages');
+    const height = async () => (await messages.boundingBox())?.height ?? 0;
+    const header = page.getByTestId('score-header');
+
+    await page.getByRole('textbox', { name: 'Mesajın' }).focus();
+    await expect.poll(() => header.getAttribute('data-compact')).toBe('true');
+    expect(await height()).toBeGreaterThanOrEqual(524 / 3);
+    expect(await bubbles(page).count()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'match-chat-composing-short');
+    expect(await axeViolations(page)).toEqual([]);
+
+    await page.getByRole('textbox', { name: 'Mesajın' }).blur();
+    await expect.poll(() => header.getAttribute('data-compact')).toBeNull();
+    await header.getByText('Canlı yayın · olaylar ve sohbet açık').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'match-chat-short');
   });
 });

@@ -152,10 +152,15 @@ export class Fixture {
     return this.isLive || this.isSoon;
   }
 
-  get seasonLabel(): string {
-    if (this.season !== null) return seasonLabelOf(this.season);
+  /** Its own season, else the season its kickoff falls in (seasons start in July). */
+  get seasonYear(): number {
+    if (this.season !== null) return this.season;
     const { year, month } = calendarOf(this.kickoff);
-    return seasonLabelOf(month >= 7 ? year : year - 1);
+    return month >= 7 ? year : year - 1;
+  }
+
+  get seasonLabel(): string {
+    return seasonLabelOf(this.seasonYear);
   }
 }
 
@@ -297,6 +302,7 @@ export interface FixturesPageFields {
   readonly availableSeasons?: readonly SeasonOption[];
   readonly counts?: Readonly<Record<string, number>>;
   readonly dataFreshness?: DataFreshness | null;
+  readonly fromDevice?: boolean;
 }
 
 /** One answer of the fixtures list. */
@@ -309,6 +315,8 @@ export class FixturesPage {
   /** Totals per status filter ("upcoming", "live", "finished", "all"). */
   readonly counts: Readonly<Record<string, number>>;
   readonly dataFreshness: DataFreshness | null;
+  /** The device's list (cached or demo) shown because the backend gave no page. */
+  readonly fromDevice: boolean;
 
   constructor(f: FixturesPageFields) {
     this.items = f.items;
@@ -317,6 +325,7 @@ export class FixturesPage {
     this.availableSeasons = f.availableSeasons ?? [];
     this.counts = f.counts ?? {};
     this.dataFreshness = f.dataFreshness ?? null;
+    this.fromDevice = f.fromDevice ?? false;
   }
 
   static fromJson(json: JsonMap): FixturesPage {

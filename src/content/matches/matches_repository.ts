@@ -2,6 +2,7 @@ import { demoFixtures } from '@content/shared/demo_content';
 import { clubSlugQuery } from '@content/shared/request_rules';
 import { bodyMap, isJsonObject, type JsonMap, readItems } from '@core/json/json_reader';
 import type { BackendClient, QueryValues } from '@core/network/backend_client';
+import { isNotFound } from '@core/network/error_text';
 import { fixturesFilterKey, type LocalCache } from '@core/storage/local_cache';
 import { segment } from '@core/text/path_segment';
 import { Fixture, FixturesPage, MatchEvent, MatchLineups, MatchStatRow, seasonLabelOf } from './match_models';
@@ -14,7 +15,11 @@ export interface FixturesQuery {
   readonly status: string;
 }
 
-/** The fixtures list (cached per filter) and one fixture with its events, line-ups and statistics. */
+/**
+ * The fixtures list (cached per filter) and one fixture with its events, line-ups and statistics.
+ * The `fetch…` reads fail as their request failed; the others answer a failure with cached, demo or
+ * empty content.
+ */
 export class MatchesRepository {
   constructor(
     readonly client: BackendClient,
@@ -26,28 +31,40 @@ export class MatchesRepository {
     return fixturesFilterKey(season === null ? null : String(season), status, clubSlug);
   }
 
-  async refresh(query: FixturesQuery): Promise<FixturesPage> {
+  /** The backend's page for the filter, stored once it parses; any failure is thrown. */
+  async fetchPage(query: FixturesQuery): Promise<FixturesPage> {
     const { clubSlug, month, season, status } = query;
+    const params: QueryValues = { limit: 60 };
+    if (season !== null) params.season = season;
+    if (status !== '' && status !== 'all') params.status = status;
+    const club = clubSlugQuery(clubSlug);
+    if (club !== undefined) params.clubSlug = club;
+    if (month !== null) params.month = month;
+    const response = await this.client.get('/v1/fixtures', params);
+    const body = bodyMap(response.data);
+    // Parsed before it is stored, so a malformed answer never replaces a good cached one.
+    const page = FixturesPage.fromJson(body);
+    await this.cache.saveJson(MatchesRepository.filterKey(clubSlug, season, status), body);
+    await this.cache.saveFixtures(body);
+    return page;
+  }
+
+  /** What the device has for the filter when the backend gave no page: never an answer of its own. */
+  offlinePage(query: FixturesQuery): FixturesPage {
+    const { clubSlug, season, status } = query;
+    return new FixturesPage({
+      items: this.loadCached(clubSlug, season, status),
+      season,
+      seasonLabel: season === null ? null : seasonLabelOf(season),
+      fromDevice: true,
+    });
+  }
+
+  async refresh(query: FixturesQuery): Promise<FixturesPage> {
     try {
-      const params: QueryValues = { limit: 60 };
-      if (season !== null) params.season = season;
-      if (status !== '' && status !== 'all') params.status = status;
-      const club = clubSlugQuery(clubSlug);
-      if (club !== undefined) params.clubSlug = club;
-      if (month !== null) params.month = month;
-      const response = await this.client.get('/v1/fixtures', params);
-      const body = bodyMap(response.data);
-      // Parsed before it is stored, so a malformed answer never replaces a good cached one.
-      const page = FixturesPage.fromJson(body);
-      await this.cache.saveJson(MatchesRepository.filterKey(clubSlug, season, status), body);
-      await this.cache.saveFixtures(body);
-      return page;
+      return await this.fetchPage(query);
     } catch {
-      return new FixturesPage({
-        items: this.loadCached(clubSlug, season, status),
-        season,
-        seasonLabel: season === null ? null : seasonLabelOf(season),
-      });
+      return this.offlinePage(query);
     }
   }
 
@@ -68,40 +85,50 @@ export class MatchesRepository {
     return demoFixtures();
   }
 
-  async getById(id: string): Promise<Fixture | null> {
+  /** The fixture; null for a 404 or an empty answer. Every other failure is thrown. */
+  async fetchFixture(id: string): Promise<Fixture | null> {
+    let data: unknown;
     try {
-      const response = await this.client.get(`/v1/fixtures/${segment(id)}`);
-      return isJsonObject(response.data) ? Fixture.fromJson(response.data) : null;
-    } catch {
-      return null;
+      data = (await this.client.get(`/v1/fixtures/${segment(id)}`)).data;
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
     }
+    if (isJsonObject(data)) return Fixture.fromJson(data);
+    // Only an absent or blank body is "none"; any other body fails as malformed.
+    bodyMap(data);
+    return null;
+  }
+
+  async fetchEvents(id: string): Promise<MatchEvent[]> {
+    const response = await this.client.get(`/v1/fixtures/${segment(id)}/events`);
+    return readItems(bodyMap(response.data), MatchEvent.fromJson);
+  }
+
+  async fetchLineups(id: string): Promise<MatchLineups> {
+    const response = await this.client.get(`/v1/fixtures/${segment(id)}/lineups`);
+    return MatchLineups.fromJson(bodyMap(response.data));
+  }
+
+  async fetchStatistics(id: string): Promise<MatchStatRow[]> {
+    const response = await this.client.get(`/v1/fixtures/${segment(id)}/statistics`);
+    return readItems(bodyMap(response.data), MatchStatRow.fromJson);
+  }
+
+  async getById(id: string): Promise<Fixture | null> {
+    return this.fetchFixture(id).catch(() => null);
   }
 
   async events(id: string): Promise<MatchEvent[]> {
-    try {
-      const response = await this.client.get(`/v1/fixtures/${segment(id)}/events`);
-      return readItems(bodyMap(response.data), MatchEvent.fromJson);
-    } catch {
-      return [];
-    }
+    return this.fetchEvents(id).catch(() => []);
   }
 
   async lineups(id: string): Promise<MatchLineups> {
-    try {
-      const response = await this.client.get(`/v1/fixtures/${segment(id)}/lineups`);
-      return MatchLineups.fromJson(bodyMap(response.data));
-    } catch {
-      return new MatchLineups();
-    }
+    return this.fetchLineups(id).catch(() => new MatchLineups());
   }
 
   async statistics(id: string): Promise<MatchStatRow[]> {
-    try {
-      const response = await this.client.get(`/v1/fixtures/${segment(id)}/statistics`);
-      return readItems(bodyMap(response.data), MatchStatRow.fromJson);
-    } catch {
-      return [];
-    }
+    return this.fetchStatistics(id).catch(() => []);
   }
 }
 

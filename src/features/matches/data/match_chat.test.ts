@@ -6,13 +6,14 @@ import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { testStore } from '@test/app_test_support';
 import {
   routes,
+  type SentRequest,
   type StubAnswer,
   type StubHandler,
   stubClient,
   stubTransport,
 } from '@test/content_test_support';
 import { describe, expect, it, vi } from 'vitest';
-import { MatchChatMessage, MatchChatNotifier, MatchChatRepository, matchChatProvider } from './match_chat';
+import { MatchChatMessage, MatchChatRepository, matchChatProvider } from './match_chat';
 
 const msg = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -132,10 +133,24 @@ function scriptedChat() {
   };
 }
 
+/** The chat of match "m1", shown by a view, on a store whose backend answers through `handler`. */
 function chatNotifier(handler: StubHandler, club: string | null = 'gs') {
-  const { store } = testStore();
-  const { client, sent } = stubClient(handler);
-  const notifier = new MatchChatNotifier(store, new MatchChatRepository(client), 'm1', club);
+  const { store } = testStore({ club, onboardingDone: true });
+  // The session's own requests go nowhere; only the chat reaches `handler`.
+  const { sent } = stubTransport(store.get(backendClientProvider), (config) =>
+    config.url.startsWith('/v1/match-chat/') ? handler(config) : 'offline',
+  );
+  const stop = store.sub(matchChatProvider('m1'), () => {});
+  const chat = store.get(matchChatProvider('m1').notifier);
+  const notifier = {
+    get state() {
+      return store.get(matchChatProvider('m1'));
+    },
+    poll: () => chat.poll(),
+    send: (text: string) => chat.send(text),
+    /** The view leaves; the chat is dropped a tick later. */
+    dispose: stop,
+  };
   return { store, notifier, sent };
 }
 
@@ -255,23 +270,31 @@ describe('MatchChatNotifier', () => {
 
   it('results that arrive after it was disposed change nothing', async () => {
     const chat = scriptedChat();
-    const { notifier } = chatNotifier(chat.handler);
+    const { notifier, store } = chatNotifier(chat.handler);
     await settle();
     notifier.dispose();
     await chat.answer(0, [msg('a')]);
     expect(notifier.state.state).toBe('loading');
+    // The next visit starts its own load; the old answer does not fill it.
+    store.sub(matchChatProvider('m1'), () => {});
+    await settle();
+    expect(notifier.state.state).toBe('loading');
+    expect(chat.pending).toHaveLength(2);
   });
 });
 
 describe('matchChatProvider', () => {
   function chatStore(store: AppStore) {
-    const { sent } = stubTransport(store.get(backendClientProvider), (config) =>
-      config.method === 'post'
+    const { sent } = stubTransport(store.get(backendClientProvider), (config) => {
+      if (!config.url.startsWith('/v1/match-chat/')) return 'offline';
+      return config.method === 'post'
         ? { status: 200, data: { item: msg('x') } }
-        : { status: 200, data: { items: [msg('a')] } },
-    );
+        : { status: 200, data: { items: [msg('a')] } };
+    });
     return sent;
   }
+  const lists = (sent: SentRequest[]) =>
+    sent.filter((r) => r.method === 'GET' && r.url.startsWith('/v1/match-chat/')).length;
 
   it('sends the primary club and starts afresh when it changes', async () => {
     const { store } = testStore({ club: 'galatasaray', onboardingDone: true });
@@ -280,29 +303,56 @@ describe('matchChatProvider', () => {
     const first = store.get(matchChatProvider('m1').notifier);
     await settle();
     await first.send('Hadi');
-    expect(sent.at(-1)?.data).toEqual({ body: 'Hadi', clubSlug: 'galatasaray' });
+    const posts = () => sent.filter((r) => r.method === 'POST').map((r) => r.data);
+    expect(posts().at(-1)).toEqual({ body: 'Hadi', clubSlug: 'galatasaray' });
+    const before = lists(sent);
     await store
       .get(appSessionProvider.notifier)
       .savePrefs(UserPrefs.defaults.copyWith({ primaryClubId: 'besiktas' }));
-    const second = store.get(matchChatProvider('m1').notifier);
-    expect(second).not.toBe(first);
-    expect(first.mounted).toBe(false);
     expect(store.get(matchChatProvider('m1')).state).toBe('loading');
+    await settle();
+    expect(lists(sent)).toBe(before + 1);
+    await store.get(matchChatProvider('m1').notifier).send('Hadi');
+    expect(posts().at(-1)).toEqual({ body: 'Hadi', clubSlug: 'besiktas' });
     stop();
   });
 
-  it('drops the notifier when nothing watches the chat any more', async () => {
+  it('drops the chat when nothing watches it any more', async () => {
     const { store } = testStore({ club: 'galatasaray', onboardingDone: true });
-    chatStore(store);
+    const sent = chatStore(store);
     const stop = store.sub(matchChatProvider('m1'), () => {});
-    const first = store.get(matchChatProvider('m1').notifier);
     await settle();
     expect(ids(store.get(matchChatProvider('m1')))).toEqual(['a']);
     stop();
-    expect(first.mounted).toBe(false);
+    await settle();
     const again = store.sub(matchChatProvider('m1'), () => {});
-    expect(store.get(matchChatProvider('m1').notifier)).not.toBe(first);
     expect(store.get(matchChatProvider('m1')).state).toBe('loading');
+    await settle();
+    expect(lists(sent)).toBe(2);
     again();
+  });
+
+  it('polls every 3 s while shown, and not after', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { store } = testStore({ club: 'galatasaray', onboardingDone: true });
+      const sent = chatStore(store);
+      const stop = store.sub(matchChatProvider('m1'), () => {});
+      await settle();
+      vi.advanceTimersByTime(6_000);
+      await settle();
+      const chatLists = sent.filter((r) => r.method === 'GET' && r.url.startsWith('/v1/match-chat/'));
+      expect(chatLists.map((r) => r.params)).toEqual([
+        { limit: 80 },
+        { after: 'a', limit: 80 },
+        { after: 'a', limit: 80 },
+      ]);
+      stop();
+      vi.advanceTimersByTime(6_000);
+      await settle();
+      expect(lists(sent)).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

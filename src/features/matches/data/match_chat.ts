@@ -14,7 +14,8 @@ import {
 } from '@core/json/json_reader';
 import { type BackendClient, errorBodyField, isRequestError } from '@core/network/backend_client';
 import { backendClientProvider } from '@core/providers/core_providers';
-import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
+import { type AppStore, readStore } from '@core/providers/notifier';
+import { reloadServer, type ServerAtom, serverAtom, updateServerData } from '@core/providers/server_atom';
 import { primaryClubIdProvider } from '@core/session/bootstrap_providers';
 import { segment } from '@core/text/path_segment';
 import { atom } from 'jotai';
@@ -100,65 +101,89 @@ function mergeById(
   return added.length === 0 ? first : [...first, ...added];
 }
 
+/** One visit's messages, and the newest message the backend listed: the position polls ask after. */
+interface ChatLog {
+  readonly messages: readonly MatchChatMessage[];
+  // A sent message is not a position: a message another fan wrote just before it would otherwise
+  // never be asked for.
+  readonly cursor: string | null;
+}
+
+export const matchChatRepositoryProvider = atom((get) => new MatchChatRepository(get(backendClientProvider)));
+
+const chatPollMs = 3_000;
+
+/** Messages the user sent in this visit before its first list arrived: shown until it does. */
+const sentEarly = atomFamily((_matchId: string) => atom<readonly MatchChatMessage[]>([]));
+
 /**
- * The messages of one match. Polls and sends may overlap: each merges by id when its own answer
- * arrives, so no message is lost or shown twice.
+ * The chat of one match for one visit (dropped when no view shows it; a new primary club starts it
+ * again). Its load is a sync: the latest messages while it holds none, else the messages after its
+ * position, merged onto what it holds when they arrive, so overlapping polls and sends never drop or
+ * repeat a message. It polls every 3 s while shown.
  */
-export class MatchChatNotifier extends StateNotifier<MatchChatState> {
-  // The newest message the backend listed. A sent message is not a position: a message another fan
-  // wrote just before it would otherwise never be asked for.
-  private cursor: string | null = null;
+const chatLog = atomFamily((matchId: string): ServerAtom<ChatLog> => {
+  const entry: ServerAtom<ChatLog> = serverAtom<ChatLog>({
+    key: `match-chat:${matchId}`,
+    keep: 'page',
+    pollMs: chatPollMs,
+    load: (get) => {
+      const repository = get(matchChatRepositoryProvider);
+      get(primaryClubIdProvider);
+      const store = readStore(get);
+      return async (): Promise<ChatLog> => {
+        const held: ChatLog | null = store.get(entry.last);
+        if (held === null) {
+          const listed = await repository.list(matchId);
+          return {
+            messages: mergeById(listed, store.get(sentEarly(matchId))),
+            cursor: listed.at(-1)?.id ?? null,
+          };
+        }
+        let listed: MatchChatMessage[];
+        try {
+          listed = await repository.list(matchId, held.cursor);
+        } catch {
+          // A failed poll changes nothing; a later tick tries again.
+          listed = [];
+        }
+        const now: ChatLog = store.get(entry.last) ?? held;
+        if (listed.length === 0) return now;
+        return { messages: mergeById(now.messages, listed), cursor: listed[listed.length - 1].id };
+      };
+    },
+  });
+  return entry;
+});
 
+/** The chat's operations. Polls run by themselves while the chat is shown; `poll` runs one more. */
+export class MatchChatNotifier {
   constructor(
-    store: AppStore,
-    private readonly repository: MatchChatRepository,
+    private readonly store: AppStore,
     readonly matchId: string,
-    private readonly clubSlug: string | null,
-  ) {
-    super(store, AsyncValue.loading());
-    queueMicrotask(() => void this.reload());
-  }
-
-  private get held(): readonly MatchChatMessage[] {
-    return AsyncValue.valueOrNull(this.state) ?? [];
-  }
-
-  private adoptListed(listed: readonly MatchChatMessage[], merged: readonly MatchChatMessage[]): void {
-    if (listed.length > 0) this.cursor = listed[listed.length - 1].id;
-    this.state = AsyncValue.data(merged);
-  }
-
-  /** The first load. Messages a send or poll brought in meanwhile are kept. */
-  async reload(): Promise<void> {
-    try {
-      const listed = await this.repository.list(this.matchId);
-      if (!this.mounted) return;
-      this.adoptListed(listed, mergeById(listed, this.held));
-    } catch (error) {
-      // What is already shown stays; only a chat with nothing to show becomes an error.
-      if (this.mounted && this.state.state !== 'data') this.state = AsyncValue.error(error);
-    }
-  }
+  ) {}
 
   /** Appends the newer messages; never fails. */
-  async poll(): Promise<void> {
-    try {
-      const listed = await this.repository.list(this.matchId, this.cursor);
-      if (!this.mounted || listed.length === 0) return;
-      this.adoptListed(listed, mergeById(this.held, listed));
-    } catch {
-      // A later tick tries again.
-    }
+  poll(): Promise<void> {
+    return reloadServer(this.store, chatLog(this.matchId));
   }
 
   /** Null when the message was sent; otherwise the text to show. */
   async send(text: string): Promise<string | null> {
     const body = text.trim();
     if (body === '') return 'Boş mesaj';
+    const { store, matchId } = this;
     try {
-      const sent = await this.repository.send(this.matchId, body, this.clubSlug);
+      const sent = await store
+        .get(matchChatRepositoryProvider)
+        .send(matchId, body, store.get(primaryClubIdProvider));
       if (!sent) return 'Gönderilemedi';
-      this.state = AsyncValue.data(mergeById(this.held, [sent]));
+      const log = chatLog(matchId);
+      if (store.get(log).state === 'data') {
+        updateServerData(store, log, (held) => ({ ...held, messages: mergeById(held.messages, [sent]) }));
+      } else {
+        store.set(sentEarly(matchId), (early) => mergeById(early, [sent]));
+      }
       return null;
     } catch (error) {
       if (isRequestError(error)) {
@@ -170,36 +195,24 @@ export class MatchChatNotifier extends StateNotifier<MatchChatState> {
   }
 }
 
-export const matchChatRepositoryProvider = atom((get) => new MatchChatRepository(get(backendClientProvider)));
-
-// Bumped when the last view of a match's chat goes, so the next one starts a fresh notifier.
-const chatVisits = atomFamily((_matchId: string) => atom(0));
-
-const chatState = atomFamily((matchId: string) =>
-  notifierProvider((get, store) => {
-    get(chatVisits(matchId));
-    return new MatchChatNotifier(
-      store,
-      get(matchChatRepositoryProvider),
-      matchId,
-      get(primaryClubIdProvider),
-    );
-  }),
-);
+type Visit = 'visit';
 
 /**
- * The chat of one match. A new notifier is made when the primary club changes, and when the chat
- * is watched again after no view watched it.
+ * The messages of one match's chat for the view that shows it: a visit loads the latest messages,
+ * then polls. `.notifier` sends and polls.
  */
 export const matchChatProvider = atomFamily((matchId: string) => {
-  const inner = chatState(matchId);
-  const watched = atom(
-    (get) => get(inner),
-    (get, set) => {
-      get(inner.notifier).dispose();
-      set(chatVisits(matchId), (n) => n + 1);
+  const shown = atom(
+    (get): MatchChatState => {
+      const log = get(chatLog(matchId));
+      const early = get(sentEarly(matchId));
+      if (log.state === 'data') return AsyncValue.data(mergeById(log.value.messages, early));
+      return early.length > 0 ? AsyncValue.data(early) : log;
     },
+    (_get, set, _action: Visit) => set(sentEarly(matchId), []),
   );
-  watched.onMount = (leave) => () => leave();
-  return Object.assign(watched, { notifier: inner.notifier });
+  shown.onMount = (startVisit) => startVisit('visit');
+  return Object.assign(shown, {
+    notifier: atom((get) => new MatchChatNotifier(readStore(get), matchId)),
+  });
 });

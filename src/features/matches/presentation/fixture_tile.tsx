@@ -1,6 +1,6 @@
 import type { Fixture } from '@content/matches/match_models';
 import { useVrelNavigation, vrelOpenDetail } from '@core/router/navigation';
-import { routeWithId } from '@core/text/path_segment';
+import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { liveRed } from '@core/theme/colour_tokens';
@@ -65,7 +65,8 @@ function Side({ fixture, side, visual }: { fixture: Fixture; side: 'home' | 'awa
 /** One fixture: competition and time, the two sides and the score, venue and channel. */
 export function FixtureTile({ fixture, visual }: { fixture: Fixture; visual: ClubVisual }) {
   const nav = useVrelNavigation();
-  const route = routeWithId('/matches', fixture.id);
+  // None for an id that cannot be a path segment: such a tile is shown but opens nothing.
+  const route = routes.match(fixture.id);
   const live = fixture.isLive;
   const venue = fixture.venue ?? '';
   const channel = (fixture.tvChannel ?? '').trim();

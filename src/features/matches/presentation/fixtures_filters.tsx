@@ -1,6 +1,6 @@
 import type { FixturesFilter } from '@content/matches/fixtures_notifier';
 import type { SeasonOption } from '@content/matches/match_models';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -116,7 +116,7 @@ function SelectBox<T>({ visual, label, value, options, onChange }: SelectBoxProp
           mb: '4px',
         }}
       >
-        {upperInvariant(label)}
+        {upperTurkish(label)}
       </Box>
       <ButtonBase
         aria-label={`${label}: ${text}`}

@@ -1,4 +1,4 @@
-import { authRepositoryProvider } from '@core/providers/core_providers';
+import { signedInUserIdAtom } from '@core/session/signed_in_user';
 import { initialOf } from '@core/text/casing';
 import { ClubVisual } from '@core/theme/club_visual';
 import { lerpColour, withOpacity } from '@core/theme/colour';
@@ -20,6 +20,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useAtomValue, useStore } from 'jotai';
 import {
+  type FocusEvent,
   type KeyboardEvent,
   type PointerEvent,
   useCallback,
@@ -28,7 +29,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { type MatchChatMessage, matchChatProvider, matchChatRepositoryProvider } from '../data/match_chat';
@@ -61,26 +61,20 @@ function isOwnMessage(message: MatchChatMessage, userId: string | null): boolean
   return userId !== null && message.authorId !== null && message.authorId === userId;
 }
 
-function useStoredUserId(): string | null {
-  const auth = useAtomValue(authRepositoryProvider);
-  return useSyncExternalStore(
-    (listener) => auth.onSessionChange(listener),
-    () => auth.userId,
-  );
-}
-
 export interface MatchChatTabProps {
   matchId: string;
   visual: ClubVisual;
   live: boolean;
+  /** Told when the composer (its field or its button) gains or loses focus. */
+  onComposing?: (composing: boolean) => void;
 }
 
 /** The live chat of a match: bubbles, the mute and report actions, and the composer. */
-export function MatchChatTab({ matchId, visual, live }: MatchChatTabProps) {
+export function MatchChatTab({ matchId, visual, live, onComposing }: MatchChatTabProps) {
   const store = useStore();
   const chat = useAtomValue(matchChatProvider(matchId));
   const muted = useAtomValue(matchChatMuteProvider);
-  const userId = useStoredUserId();
+  const userId = useAtomValue(signedInUserIdAtom);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -171,6 +165,14 @@ export function MatchChatTab({ matchId, visual, live }: MatchChatTabProps) {
     if (mounted.current) showSnack(`${message.author} susturuldu`);
   };
 
+  // The page is told only while this tab is there; leaving it ends the composing.
+  const composingRef = useRef(onComposing);
+  composingRef.current = onComposing;
+  useEffect(() => () => composingRef.current?.(false), []);
+  const onComposerBlur = (e: FocusEvent<HTMLFormElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) onComposing?.(false);
+  };
+
   const unmuteAll = async () => {
     const notifier = store.get(matchChatMuteProvider.notifier);
     for (const id of [...muted]) await notifier.unmute(id);
@@ -221,7 +223,10 @@ export function MatchChatTab({ matchId, visual, live }: MatchChatTabProps) {
           )}
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid="chat-messages"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {chat.state === 'loading' && <CentredProgress visual={visual} label="Sohbet yükleniyor" />}
         {chat.state === 'error' && (
           <EmptyState
@@ -266,6 +271,8 @@ export function MatchChatTab({ matchId, visual, live }: MatchChatTabProps) {
       </Box>
       <Box
         component="form"
+        onFocus={() => onComposing?.(true)}
+        onBlur={onComposerBlur}
         onSubmit={(e) => {
           e.preventDefault();
           void send();

@@ -1,6 +1,7 @@
 // The match page's text and layout rules, kept apart from the views so they read as tables.
 import type { Fixture, LineupPlayer } from '@content/matches/match_models';
 import { lowerInvariant } from '@core/text/casing';
+import { dateTexts } from '@core/text/time_texts';
 import { kickoffText } from './matches_labels';
 
 export const matchTabLabels = ['Olaylar', 'Diziliş', 'İstatistik', 'Sohbet'] as const;
@@ -60,17 +61,23 @@ export function scoreText(fixture: Fixture): string {
 /** "Cmt 26 Ara 2026 · 15:00", in the device's zone: the same line as a fixture tile's. */
 export const kickoffDateLine = kickoffText;
 
-// Made once: every chat bubble formats its time on each render.
-const clockFormat = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
 /** "HH:mm" in the device's zone. */
-export function clockTime(date: Date): string {
-  return clockFormat.format(date);
-}
+export const clockTime = dateTexts.clock;
 
 export type EventKind = 'goal' | 'yellow' | 'red' | 'card' | 'subst' | 'var' | 'info';
 
 const eventKinds: readonly Exclude<EventKind, 'info'>[] = ['goal', 'yellow', 'red', 'card', 'subst', 'var'];
+
+/** The name of each kind on the timeline: the backend's type is a code, never shown. */
+export const eventKindLabels: Readonly<Record<EventKind, string>> = {
+  goal: 'Gol',
+  yellow: 'Sarı kart',
+  red: 'Kırmızı kart',
+  card: 'Kart',
+  subst: 'Oyuncu değişikliği',
+  var: 'VAR',
+  info: 'Bilgi',
+};
 
 /** The first of the known words the lower-cased type contains decides the icon and colour. */
 export function eventKind(type: string): EventKind {

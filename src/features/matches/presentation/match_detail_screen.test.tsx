@@ -5,6 +5,7 @@ import { testStore } from '@test/app_test_support';
 import { routes, type StubAnswer, stubTransport } from '@test/content_test_support';
 import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailScreen } from './match_detail_screen';
 
@@ -26,7 +27,9 @@ const fixture = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function renderMatch(tab: string | null, fixtureAnswer: StubAnswer, extra: Record<string, StubAnswer> = {}) {
+type Answer = StubAnswer | (() => StubAnswer);
+
+function renderMatch(tab: string | null, fixtureAnswer: Answer, extra: Record<string, Answer> = {}) {
   const { store } = testStore({ club: 'besiktas', onboardingDone: true });
   const { sent } = stubTransport(
     store.get(backendClientProvider),
@@ -41,15 +44,23 @@ function renderMatch(tab: string | null, fixtureAnswer: StubAnswer, extra: Recor
     }),
   );
   const navigator = new MemoryNavigator('/matches/m%201');
-  const view = renderKit(
-    <>
+  const page = (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
       <MatchDetailScreen id="m 1" tab={tab} />
       <ModalHost />
-    </>,
-    { store, navigator },
+    </VirtuosoMockContext.Provider>
   );
+  const view = renderKit(page, { store, navigator });
+  let shown = view;
   const chatLoads = () => sent.filter((r) => r.url === '/v1/match-chat/m%201').length;
-  return { ...view, sent, chatLoads };
+  const loads = (url: string) => sent.filter((r) => r.url === url).length;
+  /** Leaves the page and opens it again on the same store. */
+  const reopen = async () => {
+    shown.unmount();
+    await settle();
+    shown = renderKit(page, { store, navigator });
+  };
+  return { ...view, sent, chatLoads, loads, reopen };
 }
 
 afterEach(() => {
@@ -148,5 +159,69 @@ describe('MatchDetailScreen', () => {
     act(() => vi.advanceTimersByTime(9_000));
     await settle();
     expect(chatLoads()).toBe(4);
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['a server error', { status: 502 }, 'Sunucu hatası'],
+    ['a portal page', { status: 200, data: '<html>Wi-Fi girişi</html>' }, 'Beklenmeyen yanıt'],
+    ['no answer', 'offline', 'Bağlantı hatası'],
+    ['a refusal with its own words', { status: 401, data: { message: 'Oturum gerekli' } }, 'Oturum gerekli'],
+  ])(
+    '%s is a load error with a Turkish line and "Tekrar dene", never "Maç bulunamadı"',
+    async (_, answer, line) => {
+      let online = false;
+      renderMatch(null, () => (online ? { status: 200, data: fixture() } : answer));
+      expect(await screen.findByText('Maç yüklenemedi')).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText('Maç bulunamadı')).toBeNull();
+      online = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
+      expect(await screen.findByTestId('score-header')).toBeTruthy();
+    },
+  );
+
+  it('events that failed show as none yet, and load again when the page is opened again', async () => {
+    let online = false;
+    const { reopen, loads } = renderMatch(
+      null,
+      { status: 200, data: fixture({ status: 'ft', homeScore: 1, awayScore: 0 }) },
+      {
+        'GET /v1/fixtures/m%201/events': () =>
+          online
+            ? { status: 200, data: { items: [{ minute: 12, type: 'goal', description: 'Gol!' }] } }
+            : 'offline',
+      },
+    );
+    expect(await screen.findByText('Henüz olay yok')).toBeTruthy();
+    online = true;
+    await reopen();
+    expect(await screen.findByText('Gol!')).toBeTruthy();
+    expect(loads('/v1/fixtures/m%201/events')).toBe(2);
+    // Loaded once, it is kept for the run.
+    await reopen();
+    await screen.findByText('Gol!');
+    expect(loads('/v1/fixtures/m%201/events')).toBe(2);
+  });
+
+  it('on a short screen header and actions give way to one line while the composer has focus', async () => {
+    const happy = (
+      window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
+    ).happyDOM;
+    happy.setViewport({ width: 390, height: 524 });
+    try {
+      renderMatch('sohbet', { status: 200, data: fixture({ status: 'live', homeScore: 2, awayScore: 1 }) });
+      const field = await screen.findByRole('textbox', { name: 'Mesajın' });
+      expect(screen.getByTestId('score-header').dataset.compact).toBeUndefined();
+      act(() => field.focus());
+      const compact = await screen.findByTestId('score-header');
+      expect(compact.dataset.compact).toBe('true');
+      expect(compact.textContent).toBe('Beşiktaş2 – 1Trabzonspor');
+      expect(screen.queryByRole('button', { name: 'Tahmin paylaş' })).toBeNull();
+      act(() => field.blur());
+      expect(screen.getByTestId('score-header').dataset.compact).toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Tahmin paylaş' })).toBeTruthy();
+    } finally {
+      happy.setViewport({ width: 1024, height: 768 });
+    }
   });
 });

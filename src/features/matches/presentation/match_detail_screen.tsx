@@ -5,8 +5,11 @@ import {
   matchLineupsProvider,
   matchStatisticsProvider,
 } from '@content/matches/match_providers';
-import { useDetail } from '@content/shared/use_detail';
+import { userMessageOf } from '@core/network/error_text';
+import type { AppStore } from '@core/providers/notifier';
+import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelGo } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
@@ -29,9 +32,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useStore } from 'jotai';
-import { type TouchEvent, useEffect, useId, useRef, useState } from 'react';
-import { matchChatProvider } from '../data/match_chat';
+import { type TouchEvent, useId, useRef, useState } from 'react';
 import { MatchChatTab } from './match_chat_tab';
 import {
   chatTabIndex,
@@ -49,32 +52,34 @@ import { MatchLineupsTab } from './match_lineups_tab';
 import { MatchStatisticsTab } from './match_statistics_tab';
 import { showPlayerRatingsSheet } from './player_ratings_sheet';
 
-const chatPollMs = 3_000;
 const swipeMinPx = 60;
+// Below this height (a phone with its keyboard up) the chat's composer needs the room of the header.
+const shortScreen = '(max-height: 700px)';
 
-/**
- * Polls the match's chat every 3 s while `active`: the first poll 3 s after it became active, none
- * once it is not or the page has closed.
- */
-function useChatPoll(matchId: string, active: boolean): void {
-  const store = useStore();
-  useEffect(() => {
-    if (!active) return;
-    const timer = setInterval(() => void store.get(matchChatProvider(matchId).notifier).poll(), chatPollMs);
-    return () => clearInterval(timer);
-  }, [store, matchId, active]);
+/** Loads the page's fixture and its details again, the fixture through its loading state. */
+function retryMatch(store: AppStore, id: string): void {
+  void reloadServer(store, matchFixtureProvider(id), { showLoading: true });
+  void reloadServer(store, matchEventsProvider(id));
+  void reloadServer(store, matchLineupsProvider(id));
+  void reloadServer(store, matchStatisticsProvider(id));
 }
 
-/** The match centre of one fixture: score header, actions and the four tabs. */
+/**
+ * The match centre of one fixture: score header, actions and the four tabs. The chat polls while its
+ * tab is shown; while its composer has focus on a short screen, header and actions give way to one
+ * line of teams and score.
+ */
 export function MatchDetailScreen({ id, tab }: { id: string; tab: string | null }) {
+  const store = useStore();
   const visual = useAtomValue(clubVisualProvider);
-  const fixture = useDetail(matchFixtureProvider, id);
-  const events = useDetail(matchEventsProvider, id);
-  const lineups = useDetail(matchLineupsProvider, id);
-  const statistics = useDetail(matchStatisticsProvider, id);
+  const fixture = useAtomValue(matchFixtureProvider(id));
+  const events = useAtomValue(matchEventsProvider(id));
+  const lineups = useAtomValue(matchLineupsProvider(id));
+  const statistics = useAtomValue(matchStatisticsProvider(id));
   const [index, setIndex] = useState(() => matchTabIndex(tab));
-  const loaded = fixture.state === 'data' ? fixture.value : null;
-  useChatPoll(id, loaded !== null && index === chatTabIndex);
+  const [composing, setComposing] = useState(false);
+  const short = useMediaQuery(shortScreen);
+  const compact = composing && short && index === chatTabIndex;
 
   const centred = (child: React.ReactNode) => (
     <StadiumBackground visual={visual}>
@@ -90,27 +95,46 @@ export function MatchDetailScreen({ id, tab }: { id: string; tab: string | null 
         visual={visual}
         icon={ErrorOutlineRounded}
         title="Maç yüklenemedi"
-        message="Bağlantını kontrol edip tekrar dene."
+        message={userMessageOf(fixture.error)}
+        action={
+          <Button variant="text" onClick={() => retryMatch(store, id)} sx={{ color: accentText(visual) }}>
+            Tekrar dene
+          </Button>
+        }
       />,
     );
   }
+  const loaded = fixture.value;
   if (loaded === null) {
     return centred(<EmptyState visual={visual} icon={SportsSoccerRounded} title="Maç bulunamadı" />);
   }
 
   return (
     <StadiumBackground visual={visual}>
-      <ModuleAppBar title="Maç Merkezi" subtitle={loaded.competition} visual={visual} backFallback="/home" />
+      <ModuleAppBar
+        title="Maç Merkezi"
+        subtitle={loaded.competition}
+        visual={visual}
+        backFallback={routes.home}
+      />
       <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '10px', flexShrink: 0 }}>
-        <ScoreHeader fixture={loaded} visual={visual} />
-        <MatchActions fixture={loaded} matchId={id} visual={visual} />
+        {compact ? (
+          <CompactScoreHeader fixture={loaded} visual={visual} />
+        ) : (
+          <>
+            <ScoreHeader fixture={loaded} visual={visual} />
+            <MatchActions fixture={loaded} matchId={id} visual={visual} />
+          </>
+        )}
         <SegmentedTabs index={index} onSelect={setIndex} visual={visual} />
       </Box>
       <TabViews index={index} onSwipe={setIndex}>
         {index === 0 && <MatchEventsTab events={events} visual={visual} />}
         {index === 1 && <MatchLineupsTab lineups={lineups} visual={visual} />}
         {index === 2 && <MatchStatisticsTab rows={statistics} visual={visual} />}
-        {index === chatTabIndex && <MatchChatTab matchId={id} visual={visual} live={loaded.isLive} />}
+        {index === chatTabIndex && (
+          <MatchChatTab matchId={id} visual={visual} live={loaded.isLive} onComposing={setComposing} />
+        )}
       </TabViews>
     </StadiumBackground>
   );
@@ -131,7 +155,7 @@ function MatchActions({
       <Button
         variant="outlined"
         startIcon={<VrelIcon icon={ChatBubbleOutlineRounded} size={18} colour={accentText(visual)} />}
-        onClick={() => vrelGo(nav, '/community')}
+        onClick={() => vrelGo(nav, routes.community)}
         sx={{
           flex: 1,
           color: accentText(visual),
@@ -263,6 +287,52 @@ function ScoreHeader({ fixture, visual }: { fixture: Fixture; visual: ClubVisual
       {(fixture.tvChannel ?? '') !== '' && (
         <InfoLine icon={TvRounded} text={fixture.tvChannel ?? ''} colour={muted} />
       )}
+    </Box>
+  );
+}
+
+/** Header and actions in one line, teams and score, for while the chat's composer has focus. */
+function CompactScoreHeader({ fixture, visual }: { fixture: Fixture; visual: ClubVisual }) {
+  const name = {
+    flex: 1,
+    minWidth: 0,
+    typography: 'bodyMedium',
+    fontWeight: 800,
+    color: visual.ink,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+  return (
+    <Box
+      data-testid="score-header"
+      data-compact="true"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '14px',
+        py: '8px',
+        borderRadius: '14px',
+        background: `linear-gradient(135deg, ${visual.turf}, ${visual.pitch})`,
+        border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
+      }}
+    >
+      <Box sx={{ ...name, textAlign: 'right' }}>{fixture.homeTeam}</Box>
+      <Box
+        data-testid="score"
+        sx={{
+          flexShrink: 0,
+          color: visual.ink,
+          fontSize: 18,
+          fontWeight: 800,
+          fontFamily: condensedFontFamily,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {scoreText(fixture)}
+      </Box>
+      <Box sx={name}>{fixture.awayTeam}</Box>
     </Box>
   );
 }

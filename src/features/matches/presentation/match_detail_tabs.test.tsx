@@ -8,7 +8,9 @@ import {
 import { AsyncValue } from '@core/async/async_value';
 import { ClubVisual } from '@core/theme/club_visual';
 import { renderKit } from '@test/kit_harness';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { eventVisual, MatchEventsTab } from './match_events_tab';
 import { MatchLineupsTab } from './match_lineups_tab';
@@ -31,23 +33,62 @@ describe('event visuals', () => {
   });
 });
 
+/** A phone-sized list: the virtual timeline draws what fits. */
+const onScreen = (view: ReactNode) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 700, itemHeight: 70 }}>
+    {view}
+  </VirtuosoMockContext.Provider>
+);
+
 describe('MatchEventsTab', () => {
   it('draws the timeline in order; the last event has no line below', () => {
     renderKit(
-      <MatchEventsTab
-        visual={visual}
-        events={AsyncValue.data([
-          new MatchEvent(12, 'goal', 'Gol! Icardi'),
-          new MatchEvent(33, 'Yellow Card', 'Sarı kart'),
-        ])}
-      />,
+      onScreen(
+        <MatchEventsTab
+          visual={visual}
+          events={AsyncValue.data([
+            new MatchEvent(12, 'goal', 'Gol! Icardi'),
+            new MatchEvent(33, 'Yellow Card', 'Sarı kart'),
+          ])}
+        />,
+      ),
     );
     const rows = screen.getAllByTestId('match-event');
     expect(rows.map((r) => r.dataset.kind)).toEqual(['goal', 'yellow']);
     expect(rows[0].textContent).toContain("12'");
-    expect(rows[0].textContent).toContain('GOAL');
+    expect(rows[0].textContent).toContain('GOL');
     expect(rows[0].querySelector('[data-testid="event-line"]')).not.toBeNull();
     expect(rows[1].querySelector('[data-testid="event-line"]')).toBeNull();
+  });
+
+  it('names each kind in Turkish, never by the backend’s type', () => {
+    const types = ['Goal', 'Yellow Card', 'Red Card', 'Card', 'subst', 'Var', 'Penalty Missed'];
+    renderKit(
+      onScreen(
+        <MatchEventsTab
+          visual={visual}
+          events={AsyncValue.data(types.map((t, i) => new MatchEvent(i, t, '')))}
+        />,
+      ),
+    );
+    expect(screen.getAllByTestId('match-event').map((r) => r.textContent?.replace(/^\d+'/, ''))).toEqual([
+      'GOL',
+      'SARI KART',
+      'KIRMIZI KART',
+      'KART',
+      'OYUNCU DEĞİŞİKLİĞİ',
+      'VAR',
+      'BİLGİ',
+    ]);
+  });
+
+  it('draws only the rows on screen of a long match', () => {
+    const events = Array.from({ length: 5000 }, (_, i) => new MatchEvent(i % 120, 'info', `Olay ${i}`));
+    renderKit(onScreen(<MatchEventsTab visual={visual} events={AsyncValue.data(events)} />));
+    const rows = screen.getAllByTestId('match-event');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(within(screen.getByRole('region', { name: 'Maç olayları' })).getByRole('list')).toBeTruthy();
   });
 
   it.each<[string, AsyncValue<MatchEvent[]>, string]>([

@@ -1,6 +1,6 @@
 import type { MatchEvent } from '@content/matches/match_models';
 import type { AsyncValue } from '@core/async/async_value';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
@@ -13,7 +13,9 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import Box from '@mui/material/Box';
-import { type EventKind, eventKind } from './match_detail_labels';
+import { forwardRef, type HTMLAttributes } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { type EventKind, eventKind, eventKindLabels } from './match_detail_labels';
 import { accentText } from './match_detail_parts';
 
 const cardYellow = '#F0C14A';
@@ -66,25 +68,38 @@ export function MatchEventsTab({ events, visual }: { events: AsyncValue<MatchEve
       />
     );
   }
+  return <EventTimeline events={events.value} visual={visual} />;
+}
+
+// Drawn as a list element, so the timeline stays an ordered list for assistive technology.
+const TimelineList = forwardRef<HTMLOListElement, HTMLAttributes<HTMLOListElement>>(
+  function TimelineList(props, ref) {
+    return <ol {...props} ref={ref} style={{ ...props.style, listStyle: 'none', margin: 0, padding: 0 }} />;
+  },
+);
+const TimelineItem = (props: HTMLAttributes<HTMLLIElement>) => <li {...props} />;
+const timelineEdge = () => <Box sx={{ height: '16px' }} />;
+const timelineParts = { List: TimelineList, Item: TimelineItem, Header: timelineEdge, Footer: timelineEdge };
+
+/** The events one row per event, drawing only the rows on screen, whatever the match's length. */
+function EventTimeline({ events, visual }: { events: readonly MatchEvent[]; visual: ClubVisual }) {
   const minuteColour = accentText(visual);
-  const last = events.value.length - 1;
+  const last = events.length - 1;
   return (
-    <Box
-      component="ol"
+    <Virtuoso
+      data={events}
       tabIndex={0}
+      role="region"
       aria-label="Maç olayları"
-      sx={{ listStyle: 'none', m: 0, p: '16px', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
-    >
-      {events.value.map((event, i) => {
+      style={{ height: '100%' }}
+      components={timelineParts}
+      itemContent={(i, event) => {
         const look = eventVisual(event.type, visual);
         return (
           <Box
-            component="li"
-            // biome-ignore lint/suspicious/noArrayIndexKey: events have no id; the list is shown as sent
-            key={i}
             data-testid="match-event"
             data-kind={look.kind}
-            sx={{ display: 'flex', gap: '8px' }}
+            sx={{ display: 'flex', gap: '8px', px: '16px' }}
           >
             <Box
               sx={{
@@ -123,7 +138,7 @@ export function MatchEventsTab({ events, visual }: { events: AsyncValue<MatchEve
             <Box sx={{ flex: 1, minWidth: 0, pb: i < last ? '14px' : 0 }}>
               <GlassCard visual={visual} padding="10px 12px" radius={14}>
                 <Box sx={{ color: look.colour, fontSize: 10.5, fontWeight: 800, letterSpacing: '0.8px' }}>
-                  {upperInvariant(event.type)}
+                  {upperTurkish(eventKindLabels[look.kind])}
                 </Box>
                 <Box
                   sx={{ color: visual.ink, typography: 'bodyMedium', mt: '2px', overflowWrap: 'anywhere' }}
@@ -134,7 +149,7 @@ export function MatchEventsTab({ events, visual }: { events: AsyncValue<MatchEve
             </Box>
           </Box>
         );
-      })}
-    </Box>
+      }}
+    />
   );
 }

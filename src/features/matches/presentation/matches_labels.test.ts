@@ -64,7 +64,7 @@ describe('status counts', () => {
 });
 
 describe('month groups', () => {
-  it('groups by local month in order of first occurrence, headers upper-cased without the dotted İ', () => {
+  it('groups by local month in order of first occurrence, headers in Turkish capitals', () => {
     const groups = monthGroups([
       fixture('a', new Date(2025, 9, 3)),
       fixture('b', new Date(2026, 3, 1)),
@@ -73,8 +73,8 @@ describe('month groups', () => {
       fixture('e', new Date(2026, 7, 9)),
     ]);
     expect(groups.map((g) => [g.title, g.fixtures.map((f) => f.id)])).toEqual([
-      ['EKIM 2025', ['a', 'c']],
-      ['NISAN 2026', ['b']],
+      ['EKİM 2025', ['a', 'c']],
+      ['NİSAN 2026', ['b']],
       ['AĞUSTOS 2025', ['d']],
       ['AĞUSTOS 2026', ['e']],
     ]);

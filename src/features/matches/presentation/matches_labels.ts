@@ -6,7 +6,8 @@ import {
   type SeasonOption,
   seasonLabelOf,
 } from '@content/matches/match_models';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
+import { dateTexts } from '@core/text/time_texts';
 
 export interface SelectOption<T> {
   readonly label: string;
@@ -71,10 +72,8 @@ export const monthOptions: readonly SelectOption<number | null>[] = [
   { label: 'Mayıs', value: 5 },
 ];
 
-const monthFormat = new Intl.DateTimeFormat('tr', { month: 'long', year: 'numeric' });
-
 export interface MonthGroup {
-  /** "EKIM 2025": upper-cased without the Turkish dotted capital. */
+  /** "EKİM 2025": in Turkish capitals. */
   readonly title: string;
   readonly fixtures: readonly Fixture[];
 }
@@ -83,12 +82,12 @@ export interface MonthGroup {
 export function monthGroups(fixtures: readonly Fixture[]): MonthGroup[] {
   const groups = new Map<string, Fixture[]>();
   for (const fixture of fixtures) {
-    const key = monthFormat.format(fixture.kickoff);
+    const key = dateTexts.monthYear(fixture.kickoff);
     const group = groups.get(key);
     if (group) group.push(fixture);
     else groups.set(key, [fixture]);
   }
-  return [...groups].map(([key, items]) => ({ title: upperInvariant(key), fixtures: items }));
+  return [...groups].map(([key, items]) => ({ title: upperTurkish(key), fixtures: items }));
 }
 
 const kickoffParts = new Intl.DateTimeFormat('tr', {

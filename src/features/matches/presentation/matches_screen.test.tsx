@@ -1,3 +1,4 @@
+import { currentSeasonYear, seasonLabelOf } from '@content/matches/match_models';
 import { fixturesProvider } from '@content/matches/match_providers';
 import { MatchesRepository } from '@content/matches/matches_repository';
 import { backendClientProvider } from '@core/providers/core_providers';
@@ -89,7 +90,7 @@ describe('MatchesScreen', () => {
     expect(box('Kapsam')).toHaveTextContent('BJK maçları');
     expect(box('Ay')).toHaveTextContent('Tüm aylar');
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
-      'EKIM 2025',
+      'EKİM 2025',
       'KASIM 2025',
     ]);
     const [live, later] = screen.getAllByTestId('fixture-tile');
@@ -213,5 +214,31 @@ describe('MatchesScreen', () => {
     act(() => navigator.go('/matches'));
     await tap(screen.getByRole('button', { name: 'TV Rehberi' }));
     expect(navigator.history.at(-1)).toBe('push /matches/tv');
+  });
+
+  it('without the backend, the boxes count and name the demo list it shows', async () => {
+    await setup('offline');
+    expect(screen.getAllByTestId('fixture-tile')).toHaveLength(2);
+    expect(box('Durum')).toHaveTextContent('Tümü (2)');
+    expect(box('Sezon')).toHaveTextContent(`Sezon ${seasonLabelOf(currentSeasonYear())}`);
+    await tap(box('Durum'));
+    expect(
+      within(sheet())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['', 'Yaklaşan (2)', 'Canlı (0)', 'Biten (0)', 'Tümü (2)']);
+  });
+
+  it('draws a fixture whose id cannot be a route, and it opens nothing', async () => {
+    const { navigator } = await setup({
+      status: 200,
+      data: pageOf({ items: [{ ...items[1], id: '\ud800', homeTeam: 'Sivasspor' }, items[1]] }),
+    });
+    const tiles = screen.getAllByTestId('fixture-tile');
+    expect(tiles).toHaveLength(2);
+    const lone = screen.getByRole('button', { name: 'Sivasspor – Beşiktaş, maç sayfası' });
+    expect(lone).toBeDisabled();
+    await tap(lone);
+    expect(navigator.entries.at(-1)).toBe('/matches');
   });
 });

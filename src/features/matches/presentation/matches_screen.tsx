@@ -1,7 +1,8 @@
 import type { Fixture, FixturesPage } from '@content/matches/match_models';
-import { fixturesProvider } from '@content/matches/match_providers';
+import { fixturesFilterProvider, fixturesProvider } from '@content/matches/match_providers';
 import { AsyncValue } from '@core/async/async_value';
 import { useVrelNavigation, vrelPush } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -42,10 +43,10 @@ export function MatchesScreen() {
   const visual = useAtomValue(clubVisualProvider);
   const state = useAtomValue(fixturesProvider);
   const notifier = useAtomValue(fixturesProvider.notifier);
+  // Every choice copies the filter of this build.
+  const filter = useAtomValue(fixturesFilterProvider);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  // The filter as the notifier held it at this build; every choice copies it.
-  const filter = notifier.filter;
   const page = AsyncValue.valueOrNull(state);
   const seasons = page ? page.availableSeasons : fallbackSeasons(filter.season);
   const counts = page?.counts ?? noCounts;
@@ -62,12 +63,12 @@ export function MatchesScreen() {
           <ModuleAppBar
             title="Maçlar"
             visual={visual}
-            backFallback="/home"
+            backFallback={routes.home}
             subtitle={fixturesSubtitle(filter, visual.shortCode)}
           />
           <Box sx={{ px: '10px' }}>
             <Button
-              onClick={() => vrelPush(nav, '/matches/tv')}
+              onClick={() => vrelPush(nav, routes.tvGuide)}
               startIcon={<VrelIcon icon={Tv} size={18} colour={visual.aura} />}
               sx={{ color: visual.aura, fontWeight: 800 }}
             >

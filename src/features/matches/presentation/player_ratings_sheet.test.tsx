@@ -130,4 +130,29 @@ describe('player ratings sheet', () => {
     fireEvent.click(mark('Kimliksiz', 5));
     expect(requests('POST')).toEqual([]);
   });
+
+  it('keeps its place in the list while a mark saves and the marks reload', async () => {
+    const team = (side: string, from: number, rated: number | null = null) =>
+      Array.from({ length: 14 }, (_, i) =>
+        player(`${side}${from + i}`, `Oyuncu ${from + i}`, {
+          teamSide: side,
+          ...(from + i === rated ? { myRating: 6, avgRating: 6.5 } : {}),
+        }),
+      );
+    openSheet([
+      page({ home: team('home', 1), away: team('away', 15) }),
+      page({ home: team('home', 1), away: team('away', 15, 21) }),
+    ]);
+    await screen.findByText('Oyuncu 21');
+    const list = screen.getByTestId('ratings-list');
+    const row = screen.getByRole('group', { name: 'Oyuncu 21 puanı' });
+    list.scrollTop = 900;
+    fireEvent.click(mark('Oyuncu 21', 6));
+    expect(await screen.findByText('Ort 6.5')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Puanlar yükleniyor' })).toBeNull();
+    expect(screen.getByTestId('ratings-list')).toBe(list);
+    expect(screen.getByRole('group', { name: 'Oyuncu 21 puanı' })).toBe(row);
+    expect(list.scrollTop).toBe(900);
+    expect(mark('Oyuncu 21', 6).getAttribute('aria-pressed')).toBe('true');
+  });
 });

@@ -1,14 +1,4 @@
-import {
-  bodyMap,
-  isExactTrue,
-  isWholeNumber,
-  type JsonMap,
-  readObjectsSkipping,
-  readOptText,
-  readText,
-} from '@core/json/json_reader';
-import { backendClientProvider } from '@core/providers/core_providers';
-import { segment } from '@core/text/path_segment';
+import { reloadServer } from '@core/providers/server_atom';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { lerpColour, withOpacity } from '@core/theme/colour';
 import { SheetHandle, showBottomSheet } from '@core/widgets/bottom_sheet';
@@ -17,58 +7,17 @@ import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useId, useState } from 'react';
+import {
+  playerRatingsProvider,
+  playerRatingsRepositoryProvider,
+  type RatedPlayer,
+} from '../data/player_ratings';
 import { accentText } from './match_detail_parts';
 
-const playersPerTeam = 14;
 let sheetCount = 0;
 const marks = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
-
-/** One player row of the ratings answer. */
-interface RatedPlayer {
-  /** The text form of "playerId"; null without one: such a row cannot be rated. */
-  readonly key: string | null;
-  readonly name: string;
-  readonly myRating: number | null;
-  readonly avgText: string | null;
-  readonly json: JsonMap;
-}
-
-interface RatingsPage {
-  readonly open: boolean;
-  readonly home: readonly RatedPlayer[];
-  readonly away: readonly RatedPlayer[];
-  readonly homeTeam: string;
-  readonly awayTeam: string;
-}
-
-function ratedPlayer(json: JsonMap): RatedPlayer {
-  return {
-    key: readOptText(json, 'playerId'),
-    name: readText(json, 'name', '?'),
-    // Any other kind than a whole number highlights nothing.
-    myRating: isWholeNumber(json.myRating) ? json.myRating : null,
-    avgText: readOptText(json, 'avgRating'),
-    json,
-  };
-}
-
-/** The ratings answer; a body that is not an object, or a side that is not a list, fails. */
-function parseRatings(data: unknown): RatingsPage {
-  const body = bodyMap(data);
-  const side = (key: string) => readObjectsSkipping(body, key, (json) => json);
-  const home = side('home');
-  const away = side('away');
-  const teamName = (list: JsonMap[], fallback: string) => readText(list[0] ?? {}, 'teamName', fallback);
-  return {
-    open: isExactTrue(body.open),
-    home: home.slice(0, playersPerTeam).map(ratedPlayer),
-    away: away.slice(0, playersPerTeam).map(ratedPlayer),
-    homeTeam: teamName(home, 'Ev sahibi'),
-    awayTeam: teamName(away, 'Deplasman'),
-  };
-}
 
 /** The crowd's marks for a finished match's players; rating is open when the backend says so. */
 export function showPlayerRatingsSheet(visual: ClubVisual, fixtureId: string): Promise<void> {
@@ -90,35 +39,16 @@ function PlayerRatingsSheet({
   visual: ClubVisual;
   titleId: string;
 }) {
-  const client = useAtomValue(backendClientProvider);
+  const store = useStore();
+  const entry = playerRatingsProvider(fixtureId);
+  const ratings = useAtomValue(entry);
+  // The last answer stays while a reload runs, so the list keeps its place after a mark.
+  const last = useAtomValue(entry.last);
   const mounted = useMountedRef();
-  const [page, setPage] = useState<RatingsPage | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState<ReadonlySet<string>>(new Set());
   const [savingNow] = useState(() => new Set<string>());
   const [showSnack, snackView] = useSnackLine(visual, 24);
   const hintId = useId();
-
-  // Built inside each request's try: an id that cannot be a segment fails that request.
-  const path = useCallback(() => `/v1/fixtures/${segment(fixtureId)}/ratings`, [fixtureId]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const next = parseRatings((await client.get(path())).data);
-      if (!mounted.current) return;
-      setPage(next);
-    } catch {
-      if (mounted.current) setError('Puanlar yüklenemedi');
-    }
-    if (mounted.current) setLoading(false);
-  }, [client, path, mounted]);
-
-  useEffect(() => {
-    queueMicrotask(() => void load());
-  }, [load]);
 
   const rate = async (player: RatedPlayer, rating: number) => {
     const key = player.key;
@@ -127,24 +57,21 @@ function PlayerRatingsSheet({
     savingNow.add(key);
     setSaving(new Set(savingNow));
     try {
-      await client.post(path(), {
-        playerId: key,
-        playerName: player.json.name,
-        teamSide: player.json.teamSide,
-        rating,
-      });
-      savingNow.delete(key);
-      if (mounted.current) setSaving(new Set(savingNow));
-      await load();
+      await store.get(playerRatingsRepositoryProvider).rate(fixtureId, player, rating);
     } catch {
       savingNow.delete(key);
       if (!mounted.current) return;
       setSaving(new Set(savingNow));
       showSnack('Puan kaydedilemedi');
+      return;
     }
+    savingNow.delete(key);
+    if (mounted.current) setSaving(new Set(savingNow));
+    await reloadServer(store, entry);
   };
 
-  const open = page?.open ?? false;
+  const open = last?.open ?? false;
+  const page = ratings.state === 'data' ? ratings.value : null;
   return (
     <Box
       sx={{
@@ -164,17 +91,21 @@ function PlayerRatingsSheet({
           {open ? '1–10 arası puan ver · ortalama tribün notu' : 'Maç bittikten sonra açılır'}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>
-        {loading ? (
+      <Box
+        data-testid="ratings-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}
+      >
+        {ratings.state === 'loading' && (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label="Puanlar yükleniyor" sx={{ color: visual.aura }} />
           </Box>
-        ) : error !== null ? (
+        )}
+        {ratings.state === 'error' && (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', typography: 'bodyLarge' }}>
-            {error}
+            Puanlar yüklenemedi
           </Box>
-        ) : (
-          page &&
+        )}
+        {page &&
           (
             [
               ['home', page.homeTeam, page.home],
@@ -184,8 +115,8 @@ function PlayerRatingsSheet({
             <TeamSection key={side} team={team} visual={visual}>
               {players.map((player, i) => (
                 <PlayerRateRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: players without an id have no other key
-                  key={`${i}`}
+                  // The player's id: the same row after a reload, so nothing is drawn anew.
+                  key={player.key === null ? `#${i}` : `p:${player.key}`}
                   visual={visual}
                   player={player}
                   open={open}
@@ -194,8 +125,7 @@ function PlayerRatingsSheet({
                 />
               ))}
             </TeamSection>
-          ))
-        )}
+          ))}
       </Box>
       {snackView}
     </Box>
