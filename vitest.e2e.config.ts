@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { layerAliases } from './aliases';
 
 process.env.TZ = 'Europe/Istanbul';
 
 export default defineConfig({
+  resolve: { alias: layerAliases },
   test: {
     environment: 'node',
     include: ['e2e/**/*.test.ts'],

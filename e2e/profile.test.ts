@@ -4,11 +4,13 @@ import {
   APP_URL,
   BACKEND_URL,
   backendControl,
+  cutBackend,
   expectNoAxe,
   phoneSessions,
+  restoreBackend,
   screenshot,
 } from './support/browser';
-import { finishOnboarding, openPhone } from './support/journeys';
+import { finishOnboarding, onboard, openPhone, pullDown } from './support/journeys';
 
 const sessions = phoneSessions();
 
@@ -19,6 +21,12 @@ const pitch = { fenerbahce: 'rgb(0, 26, 77)', besiktas: 'rgb(5, 5, 6)' };
 
 /** Waits out the theme's colour fade and the sheets' slide. */
 const settle = (page: Page) => page.waitForTimeout(450);
+
+/** Every scrolled box back at its top, as a page looks when it opens. */
+const toTop = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+  });
 
 const pageBackground = (page: Page) =>
   page
@@ -173,5 +181,109 @@ describe('account and profiles', () => {
       body: JSON.stringify({ email, password }),
     });
     expect(login.status).toBe(401);
+  });
+
+  it('keeps long texts inside the page, and says what really happened when offline or refused', async () => {
+    await backendControl.reset();
+    const { context, page } = await openPhone(sessions);
+    await onboard(page, 'Galatasaray');
+    await page.goto(appUrl('/profile'));
+
+    // The account sheet in the club's colours: Galatasaray's page colour 40 % towards its card colour.
+    await page.getByRole('button', { name: 'Hesap oluştur / Giriş' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('heading', { name: 'Hesap oluştur' }).waitFor();
+    await settle(page);
+    const look = await sheet.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.backgroundColor, style.borderTopLeftRadius, style.borderTopRightRadius];
+    });
+    expect(look).toEqual(['rgb(134, 3, 39)', '18px', '18px']);
+    // The red message keeps its contrast on Galatasaray's red.
+    await sheet.getByRole('button', { name: 'Hesap oluştur' }).click();
+    await sheet.getByRole('alert').getByText('Geçerli bir e-posta gir').waitFor();
+    await screenshot(page, 'profile-account-sheet-galatasaray');
+    await expectNoAxe(page, 'account sheet on Galatasaray');
+
+    // A valid address with a 57-character local part, which is also the display name.
+    const local = `tribun.${'x'.repeat(50)}`;
+    const longEmail = `${local}@example.com`;
+    expect(local).toHaveLength(57);
+    await sheet.getByLabel('E-posta').fill(longEmail);
+    await sheet.getByLabel('Şifre (min 8)').fill(password);
+    await sheet.getByRole('button', { name: 'Hesap oluştur' }).click();
+    await page.getByText('Hesap bağlandı').waitFor();
+    await page.getByText(`@${local}`).waitFor();
+    await toTop(page);
+    await settle(page);
+    const widths = await page.evaluate(() => ({
+      page: document.documentElement.scrollWidth,
+      hero: document.querySelector('[data-testid="profile-hero"]')?.getBoundingClientRect().right ?? 0,
+    }));
+    expect(widths.page).toBeLessThanOrEqual(390);
+    expect(widths.hero).toBeLessThanOrEqual(390);
+    await screenshot(page, 'profile-long-email');
+    await page.getByText(longEmail).scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await screenshot(page, 'profile-long-email-account');
+    await expectNoAxe(page, 'own profile with a long address');
+
+    // A file that is no picture is refused on the device; nothing is uploaded.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Profil fotoğrafı seç' }).click();
+    await (await chooser).setFiles({
+      name: 'arma.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    });
+    await page.getByText('Bu dosya fotoğraf olarak açılamadı').waitFor();
+    expect((await backendControl.requests()).some((r) => r.path === '/v1/profile/me/avatar')).toBe(false);
+
+    // Offline, a save is not reported saved and the typed name stays in its field.
+    await page.getByRole('button', { name: 'Düzenle' }).click();
+    await page.getByLabel('Görünen ad').fill('Aslan Yürekli');
+    await cutBackend(context);
+    await page.getByRole('button', { name: 'Kaydet' }).click();
+    await page.getByText('Kaydedilemedi').waitFor();
+    expect(await page.getByLabel('Görünen ad').inputValue()).toBe('Aslan Yürekli');
+    await restoreBackend(context);
+    await page.getByRole('button', { name: 'Kaydet' }).click();
+    await page.getByText('Profil güncellendi').waitFor();
+
+    // Signing out offline forgets the account on the device and says no guest session is open yet.
+    await cutBackend(context);
+    await page.getByRole('button', { name: 'Çıkış yap' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Çıkış', exact: true }).click();
+    await page.getByText('Çıkış yapıldı — bağlantı gelince misafir oturumu açılacak').waitFor();
+    await page.getByRole('button', { name: 'Hesap oluştur / Giriş' }).waitFor();
+    expect(await page.getByText(longEmail).count()).toBe(0);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain(local);
+    await settle(page);
+    await screenshot(page, 'profile-signed-out-offline');
+    await expectNoAxe(page, 'signed out offline');
+
+    // Once the backend is reachable again, the profile's next load opens the guest session.
+    await restoreBackend(context);
+    const before = (await backendControl.requests()).filter((r) => r.path === '/v1/auth/guest').length;
+    await toTop(page);
+    await settle(page);
+    await pullDown(page);
+    await expect
+      .poll(async () => (await backendControl.requests()).filter((r) => r.path === '/v1/auth/guest').length)
+      .toBe(before + 1);
+
+    // Not found only for a 404; any other failure is the load error with "Tekrar dene".
+    await page.goto(appUrl('/profile/user/boyle-biri-yok'));
+    await page.getByText('Profil bulunamadı').waitFor();
+    await backendControl.fault({ method: 'GET', path: '/v1/profile/fan-bjk-1', status: 502, times: 1 });
+    await page.goto(appUrl('/profile/user/fan-bjk-1'));
+    await page.getByText('Profil yüklenemedi').waitFor();
+    await page.getByText('Sunucu hatası').waitFor();
+    await settle(page);
+    await screenshot(page, 'profile-public-load-error');
+    await expectNoAxe(page, 'public profile load error');
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByText('Kartal', { exact: true }).waitFor();
   });
 });

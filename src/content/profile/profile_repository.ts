@@ -1,6 +1,6 @@
 import { demoProfile } from '@content/shared/demo_content';
 import { gotNoAnswer } from '@content/shared/request_rules';
-import { bodyMap, isJsonObject, type JsonMap } from '@core/json/json_reader';
+import { bodyMap, isJsonObject, type JsonMap, MalformedBodyError } from '@core/json/json_reader';
 import type { BackendClient, HttpResponse } from '@core/network/backend_client';
 import type { LocalCache } from '@core/storage/local_cache';
 import { segment } from '@core/text/path_segment';
@@ -8,11 +8,28 @@ import { ProfileSummary } from './profile_models';
 
 const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+export interface ProfileUpdateOptions {
+  /**
+   * Only the backend's answer counts: without one (offline, a portal's page instead of the profile)
+   * the device copy goes back as it was and the call fails, so nothing unsent is shown as saved.
+   */
+  readonly confirmed?: boolean;
+}
+
+/** A 2xx whose body is present but is not a JSON object: a portal's or proxy's page. */
+const isForeignBody = (data: unknown) =>
+  data !== undefined &&
+  data !== null &&
+  !(typeof data === 'string' && data.trim() === '') &&
+  !isJsonObject(data);
+
 /** The signed-in user's own profile, its changes, avatar, export, deletion and blocks. */
 export class ProfileRepository {
   constructor(
     readonly client: BackendClient,
     readonly cache: LocalCache,
+    /** Removes the stored profile from the device (the profile key of the cache's scope). */
+    private readonly removeStored: () => Promise<void> = async () => {},
   ) {}
 
   /** The backend's profile; a known avatar survives an answer that does not carry one yet. */
@@ -45,21 +62,26 @@ export class ProfileRepository {
 
   /**
    * Applies the changes on the device first, then sends them alone. Offline the change stays applied
-   * and is shown as made; a change the backend refuses is undone on the device and its error reaches
-   * the caller.
+   * and is shown as made, unless `confirmed` asks for the backend's answer; a change the backend
+   * refuses is undone on the device and its error reaches the caller.
    */
-  async update(changes: JsonMap): Promise<ProfileSummary> {
-    const previous = this.cache.readProfile() ?? this.loadCached().toJson();
+  async update(changes: JsonMap, options: ProfileUpdateOptions = {}): Promise<ProfileSummary> {
+    const stored = this.cache.readProfile();
     const merged: JsonMap = { ...this.loadCached().toJson(), ...changes };
     const mergedProfile = ProfileSummary.fromJson(merged);
     await this.cache.saveProfile(merged);
+    const undo = () => (stored ? this.cache.saveProfile(stored) : this.removeStored()).catch(() => {});
     let response: HttpResponse;
     try {
       response = await this.client.patch('/v1/profile/me', changes);
     } catch (error) {
-      if (gotNoAnswer(error)) return mergedProfile;
-      await this.cache.saveProfile(previous).catch(() => {});
+      if (gotNoAnswer(error) && !options.confirmed) return mergedProfile;
+      await undo();
       throw error;
+    }
+    if (options.confirmed && isForeignBody(response.data)) {
+      await undo();
+      throw new MalformedBodyError();
     }
     try {
       const answer: JsonMap = isJsonObject(response.data) ? { ...response.data } : { ...merged };
@@ -101,6 +123,11 @@ export class ProfileRepository {
 
   async unblockUser(userId: string): Promise<JsonMap> {
     return bodyMap((await this.client.delete(`/v1/profile/${segment(userId)}/block`)).data);
+  }
+
+  /** Removes the stored profile (its e-mail included) from the device; what shows next is the demo. */
+  forgetCached(): Promise<void> {
+    return this.removeStored();
   }
 
   /** The device copies of the home, fixtures, community, news and profile data. */

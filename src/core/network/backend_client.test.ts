@@ -71,6 +71,45 @@ describe('BackendClient', () => {
     expect(sent.slice(3).map((c) => c.extra.vrelano_retried)).toEqual([true, true, true]);
   });
 
+  it('a wave of 401s that arrive after the refresh ended: one refresh, each retried with the new token', async () => {
+    let token = 'old';
+    const onRefresh = vi.fn(async () => {
+      token = 'new';
+      return 'new';
+    });
+    // Each old-token answer arrives 5 ms after the one before, long after the refresh has finished.
+    let late = 0;
+    const client = new BackendClient({
+      baseUrl: 'https://backend.test',
+      tokenProvider: () => token,
+      onRefresh,
+    });
+    client.transport = async (config) => {
+      if (bearer(config) === 'Bearer new') return { status: 200, data: { url: config.url }, headers: {} };
+      await new Promise((r) => setTimeout(r, 5 * ++late));
+      return { status: 401, data: undefined, headers: {} };
+    };
+    const paths = ['/v1/a', '/v1/b', '/v1/c', '/v1/d', '/v1/e'];
+    const responses = await Promise.all(paths.map((p) => client.get<{ url: string }>(p)));
+    expect(responses.map((r) => r.data.url)).toEqual(paths);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 for a request sent before a sign-in is retried with the token held now, without a refresh', async () => {
+    let token: string | null = null;
+    const onRefresh = vi.fn(async () => 'refreshed');
+    const { client, sent } = clientWith(
+      (config) => {
+        if (!bearer(config)) token = 'signed-in';
+        return bearer(config) ? { status: 200 } : { status: 401 };
+      },
+      { tokenProvider: () => token, onRefresh },
+    );
+    await client.get('/v1/notifications');
+    expect(sent.map(bearer)).toEqual([undefined, 'Bearer signed-in']);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('retries with the refreshed token even without a token provider, keeping method, query and body', async () => {
     const { client, sent } = clientWith((config) => ({ status: bearer(config) ? 200 : 401 }), {
       onRefresh: async () => 'fresh',

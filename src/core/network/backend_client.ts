@@ -73,6 +73,8 @@ export class BackendClient {
   private readonly tokenProvider?: TokenProvider;
   private readonly onRefresh?: RefreshCallback;
   private inFlightRefresh: Promise<string | null> | null = null;
+  /** The bearer token each request carried on its last attempt (none: it carried none). */
+  private readonly carried = new WeakMap<RequestConfig, string | null>();
 
   constructor(options: BackendClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? buildSettings.backendBaseUrl;
@@ -149,6 +151,7 @@ export class BackendClient {
   /** One send with the bearer: the provider's token, or the one a refresh just gave. */
   private async attempt<T>(config: RequestConfig, token = this.tokenProvider?.()): Promise<HttpResponse<T>> {
     if (token) setHeader(config.headers, 'Authorization', `Bearer ${token}`);
+    this.carried.set(config, token || null);
     const response = await this.transport(config);
     if (response.status >= 200 && response.status < 300) return response as HttpResponse<T>;
     throw RequestError.forAnswer(config, response);
@@ -166,9 +169,16 @@ export class BackendClient {
     return true;
   }
 
+  /**
+   * A 401 is repaired once. A request that carried an older token than the one held now (its answer
+   * came after a refresh or a new sign-in had finished) is sent again with the current token; only a
+   * 401 for the token held now asks for a refresh, shared by every request that fails meanwhile.
+   */
   private async repair<T>(error: unknown): Promise<HttpResponse<T>> {
     if (!isRequestError(error) || !this.shouldAttemptRefresh(error)) throw error;
-    const token = await this.refreshLocked();
+    const held = this.tokenProvider?.() || null;
+    const stale = held !== null && held !== (this.carried.get(error.config) ?? null);
+    const token = stale && !this.inFlightRefresh ? held : await this.refreshLocked();
     if (!token) throw error;
     try {
       return await this.attempt<T>(error.config, token);
@@ -177,7 +187,7 @@ export class BackendClient {
     }
   }
 
-  /** One refresh serves every request that failed with 401 while it runs. */
+  /** One refresh serves every request that failed with 401 while it runs. A refused refresh gives null. */
   private refreshLocked(): Promise<string | null> {
     if (this.inFlightRefresh) return this.inFlightRefresh;
     const refresh = (async () => {

@@ -135,6 +135,47 @@ describe('showAuthAccountSheet', () => {
     expect(screen.getByText('E-posta ve şifrenle devam et. Misafir ilerleme korunur.')).toBeInTheDocument();
   });
 
+  it('two taps in one task send one registration', async () => {
+    const { sent } = openSheet(() => ({ status: 200, data: session }));
+    type('E-posta', 'ayse@example.com');
+    type('Şifre (min 8)', 'gizli1234');
+    const button = screen.getByRole('button', { name: 'Hesap oluştur' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(sent.map((r) => r.url)).toEqual(['/v1/auth/register']);
+  });
+
+  it.each([
+    ['an empty object', { status: 200, data: {} }],
+    ['only the user', { status: 200, data: { user: session.user } }],
+    ['an empty body', { status: 200 }],
+    ["a portal's page", { status: 200, data: '<html>Giriş</html>' }],
+  ] as [string, StubAnswer][])(
+    'a success answer with %s is a failure; the guest stays as it was',
+    async (_n, answer) => {
+      const { auth, store, result } = openSheet((url) =>
+        url === '/v1/auth/guest'
+          ? { status: 200, data: { accessToken: 'guest-at', refreshToken: 'guest-rt', user: { id: 'g-1' } } }
+          : answer,
+      );
+      const guest = await act(() => auth.ensureGuest(null));
+      type('E-posta', 'ayse@example.com');
+      type('Şifre (min 8)', 'gizli1234');
+      await submit('Hesap oluştur');
+      expect(screen.getByRole('alert')).toHaveTextContent('Bağlantı hatası');
+      expect(auth.loadCached()).toEqual(guest);
+      expect([await auth.tokens.readAccess(), await auth.tokens.readRefresh()]).toEqual([
+        'guest-at',
+        'guest-rt',
+      ]);
+      expect(store.get(accountEpochProvider)).toBe(0);
+      act(() => void fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+      await expect(result()).resolves.toBe(false);
+    },
+  );
+
   it('is false when dismissed during the request, which still stores the session', async () => {
     let release: (a: StubAnswer) => void = () => {};
     const { auth, result } = openSheet(() => new Promise<StubAnswer>((r) => (release = r)));

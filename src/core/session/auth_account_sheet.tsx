@@ -3,11 +3,13 @@ import { isRequestError } from '@core/network/request_error';
 import { authRepositoryProvider } from '@core/providers/core_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { black, colourFromArgb, lerpColour, withOpacity } from '@core/theme/colour';
-import { SheetHandle, showBottomSheet } from '@core/widgets/bottom_sheet';
+import { SheetHandle } from '@core/widgets/bottom_sheet';
+import { showModal } from '@core/widgets/modal_host';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useStore } from 'jotai';
 import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
@@ -77,6 +79,8 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [displayName, setDisplayName] = useState('');
+  // Two taps in one task both see `busy` as it was before either re-render: this is the guard.
+  const submitting = useRef(false);
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
@@ -84,12 +88,13 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
   const title = loginMode ? 'Giriş yap' : 'Hesap oluştur';
 
   const submit = async () => {
-    if (busy) return;
+    if (submitting.current) return;
     const invalid = accountInputError(email, password);
     if (invalid) {
       setError(invalid);
       return;
     }
+    submitting.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -101,6 +106,7 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
     } catch (e) {
       if (mounted.current) setError(accountFailureMessage(e));
     } finally {
+      submitting.current = false;
       if (mounted.current) setBusy(false);
     }
   };
@@ -166,7 +172,22 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
         sx={fieldStyle}
       />
       {error && (
-        <Box component="p" role="alert" sx={{ m: 0, color: errorRed, fontSize: 13, fontWeight: 700 }}>
+        <Box
+          component="p"
+          role="alert"
+          sx={{
+            m: 0,
+            px: '12px',
+            py: '8px',
+            borderRadius: '10px',
+            // The red keeps its contrast on every club's sheet, Galatasaray's red included.
+            bgcolor: lerpColour(visual.pitch, black, 0.55),
+            color: errorRed,
+            fontSize: 13,
+            fontWeight: 700,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {error}
         </Box>
       )}
@@ -202,16 +223,38 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
   );
 }
 
+/** The sheet's colour: the page colour blended 40 % of the way towards the card colour. */
+export const accountSheetBackground = (visual: ClubVisual) => lerpColour(visual.pitch, visual.turf, 0.4);
+
 /**
  * The sign-in and registration sheet, always opening in registration. True only after a successful
  * sign-in or registration; false however else it is closed (the request, if one runs, goes on).
  */
 export async function showAuthAccountSheet(visual: ClubVisual): Promise<boolean> {
-  const result = await showBottomSheet<boolean>({
-    // A shade under the page colour, so the red error line keeps its contrast on every club.
-    background: lerpColour(visual.pitch, black, 0.3),
-    labelledBy: 'vrel-auth-title',
-    render: (close) => <AuthAccountSheet visual={visual} close={(ok) => close(ok)} />,
-  });
+  const result = await showModal<boolean>((close, open) => (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close()}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': 'vrel-auth-title',
+          sx: {
+            borderTopLeftRadius: 18,
+            borderTopRightRadius: 18,
+            bgcolor: accountSheetBackground(visual),
+            backgroundImage: 'none',
+            maxWidth: 640,
+            maxHeight: '100%',
+            mx: 'auto',
+            pb: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      <AuthAccountSheet visual={visual} close={(ok) => close(ok)} />
+    </Drawer>
+  ));
   return result === true;
 }

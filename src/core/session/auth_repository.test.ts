@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { errorBodyField, statusOf } from '@core/network/backend_client';
+import { BackendClient, errorBodyField, statusOf } from '@core/network/backend_client';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { MemorySecureStore } from '@platform/secure_store/memory';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -71,6 +71,19 @@ describe('guest sessions', () => {
     expect(ids[0]).toBe(ids[1]);
     const other = await setup().repo.ensureGuest(null);
     expect(other.id).not.toBe(first.id);
+  });
+
+  it('callers that overlap share one guest sign-in', async () => {
+    const { repo } = setup();
+    const sessions = await Promise.all([
+      repo.ensureGuest('fb'),
+      repo.ensureGuest(null),
+      repo.ensureGuest('gs'),
+    ]);
+    expect(sent('/v1/auth/guest')).toHaveLength(1);
+    expect(new Set(sessions.map((s) => s.accessToken)).size).toBe(1);
+    await repo.ensureGuest(null);
+    expect(sent('/v1/auth/guest')).toHaveLength(2);
   });
 
   it('returns a stored registered session without sending anything', async () => {
@@ -292,6 +305,24 @@ describe('refreshAccessToken', () => {
     expect(secure.values.get(ACCESS)).toBe(kept ? result : guest.accessToken);
     expect(secure.values.get(REFRESH)).toBe(guest.refreshToken);
     expect(repo.loadCached()?.refreshToken).toBe(guest.refreshToken);
+  });
+
+  it.each([
+    ['refused', 401, 1],
+    ['a server error', 500, 5],
+  ])('five spread-out 401s with a refresh %s: %i refresh requests', async (_n, status, count) => {
+    const { repo } = setup();
+    await repo.ensureGuest(null);
+    const shared = new BackendClient({
+      baseUrl: backend.url,
+      tokenProvider: () => repo.accessToken,
+      onRefresh: () => repo.refreshAccessToken(),
+    });
+    backend.addFault({ path: '/v1/home', status: 401 });
+    backend.addFault({ path: '/v1/auth/refresh', status });
+    for (const _ of [1, 2, 3, 4, 5])
+      await expect(shared.get('/v1/home')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(sent('/v1/auth/refresh')).toHaveLength(count);
   });
 
   it('gives null without a refresh token or a reachable backend', async () => {

@@ -3,11 +3,12 @@ import {
   bodyMap,
   isExactTrue,
   type JsonMap,
+  MalformedBodyError,
   readObjectOrEmpty,
   readOptText,
   readText,
 } from '@core/json/json_reader';
-import { BackendClient } from '@core/network/backend_client';
+import { BackendClient, statusOf } from '@core/network/backend_client';
 import { prefKeys } from '@core/storage/local_cache';
 import { SecureTokenStore } from '@core/storage/secure_token_store';
 import { normalizeStorageScope, scopeStorageKey } from '@core/storage/storage_scope';
@@ -72,6 +73,10 @@ export class AuthRepository {
   /** A device id made in this run, kept until its write lands (or if it never does). */
   private _madeDeviceId: string | null = null;
   private readonly _sessionListeners = new Set<() => void>();
+  /** The guest sign-in on its way: every caller meanwhile shares it. */
+  private _guestInFlight: Promise<AuthSession> | null = null;
+  /** A refresh token the backend refused: it is not sent again. */
+  private _refusedRefresh: string | null = null;
 
   constructor(prefs: PreferencesStore, options: AuthRepositoryOptions = {}) {
     this.prefs = prefs;
@@ -136,8 +141,21 @@ export class AuthRepository {
     return session;
   }
 
-  /** Keeps a registered session; otherwise signs in (again) as the guest of this device. */
-  async ensureGuest(clubSlug?: string | null): Promise<AuthSession> {
+  /**
+   * Keeps a registered session; otherwise signs in (again) as the guest of this device. Callers that
+   * overlap (the start's synchronisation, the inbox, a content load) share one sign-in, made with the
+   * first caller's club.
+   */
+  ensureGuest(clubSlug?: string | null): Promise<AuthSession> {
+    if (this._guestInFlight) return this._guestInFlight;
+    const run = this._ensureGuest(clubSlug).finally(() => {
+      if (this._guestInFlight === run) this._guestInFlight = null;
+    });
+    this._guestInFlight = run;
+    return run;
+  }
+
+  private async _ensureGuest(clubSlug?: string | null): Promise<AuthSession> {
     await this.hydrate();
     const cached = this.loadCached();
     if (cached && cached.accessToken !== '' && !cached.isGuest && cached.id !== '') return cached;
@@ -169,12 +187,16 @@ export class AuthRepository {
     return this._sessionFromResponse(response.data);
   }
 
-  /** A new access token from the stored refresh token, or null; never fails. */
+  /**
+   * A new access token from the stored refresh token, or null; never fails. A refresh token the
+   * backend refused (a 4xx) is not sent again; one that got no answer, or a server error, may be.
+   */
   async refreshAccessToken(): Promise<string | null> {
+    let refreshToken: string | null = null;
     try {
       await this.hydrate();
-      const refreshToken = this._refresh;
-      if (!refreshToken) return null;
+      refreshToken = this._refresh;
+      if (!refreshToken || refreshToken === this._refusedRefresh) return null;
       const generation = this._generation;
       // No bearer token and no nested refresh on this call.
       const client = new BackendClient({ baseUrl: this.baseUrl });
@@ -189,7 +211,10 @@ export class AuthRepository {
       if (rotated) this._refresh = rotated;
       await this.tokens.writePair(access, this._refresh);
       return access;
-    } catch {
+    } catch (error) {
+      const status = statusOf(error);
+      if (refreshToken && status !== null && status >= 400 && status < 500)
+        this._refusedRefresh = refreshToken;
       return null;
     }
   }
@@ -268,8 +293,13 @@ export class AuthRepository {
     return this.prefs.getString(this._k(prefKeys.authUserId));
   }
 
+  /**
+   * A sign-in or registration answered without an access token (an empty body, a portal's page, a
+   * body with only the user) is a failure: the session held so far and its tokens stay.
+   */
   private async _sessionFromResponse(data: unknown): Promise<AuthSession> {
     const session = this.parseSession(data, false);
+    if (session.accessToken === '') throw new MalformedBodyError();
     await this._persist(session);
     return session;
   }

@@ -1,4 +1,5 @@
 import {
+  ImageDecodeError,
   type ImagePickOptions,
   type MediaPicker,
   type PickedMedia,
@@ -8,7 +9,8 @@ import {
 export { mediaPickerService } from './media_picker';
 
 // The gallery of a browser is a file input. A photo is scaled down and re-encoded as JPEG when a
-// limit asks for it; a photo the browser cannot decode is handed over unchanged.
+// limit asks for it; a file the browser cannot decode as a picture is refused, never handed over as
+// it is (an SVG or a page dressed as a picture would otherwise reach the backend unchanged).
 
 function chooseFile(accept: string): Promise<File | null> {
   return new Promise((resolve) => {
@@ -56,8 +58,13 @@ async function scaledImage(file: File, options: ImagePickOptions): Promise<Picke
   ) {
     return fromFile(file);
   }
+  let bitmap: ImageBitmap;
   try {
-    const bitmap = await createImageBitmap(file);
+    bitmap = await createImageBitmap(file);
+  } catch {
+    throw new ImageDecodeError();
+  }
+  try {
     const scale = Math.min(
       1,
       options.maxWidth ? options.maxWidth / bitmap.width : 1,
@@ -67,15 +74,15 @@ async function scaledImage(file: File, options: ImagePickOptions): Promise<Picke
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));
     canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     const context = canvas.getContext('2d');
-    if (!context) return fromFile(file);
+    if (!context) throw new ImageDecodeError();
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
     const quality = Math.min(100, Math.max(0, options.imageQuality ?? 92)) / 100;
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
-    if (!blob) return fromFile(file);
-    return pickedMediaFromBytes(jpegName(file.name), new Uint8Array(await blob.arrayBuffer()), 'image/jpeg');
-  } catch {
-    return fromFile(file);
+    const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    if (!bytes || bytes.byteLength === 0) throw new ImageDecodeError();
+    return pickedMediaFromBytes(jpegName(file.name), bytes, 'image/jpeg');
+  } finally {
+    bitmap.close();
   }
 }
 

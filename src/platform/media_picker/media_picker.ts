@@ -19,7 +19,22 @@ export interface ImagePickOptions {
   readonly imageQuality?: number;
 }
 
-/** The device gallery. Each call resolves with null when the user cancels. */
+/**
+ * A photo picked under limits that could not be decoded as an image (not a picture, an SVG, an empty
+ * file): nothing of it is handed over.
+ */
+export class ImageDecodeError extends Error {
+  constructor() {
+    super('image could not be decoded');
+    this.name = 'ImageDecodeError';
+  }
+}
+
+/**
+ * The device gallery. Each call resolves with null when the user cancels. A photo picked with limits
+ * is always a freshly encoded JPEG of the decoded picture; one that does not decode rejects with
+ * `ImageDecodeError`.
+ */
 export interface MediaPicker {
   pickImage(options?: ImagePickOptions): Promise<PickedMedia | null>;
   /** A video is returned as it is stored, never re-encoded. */

@@ -1,9 +1,6 @@
-import { AsyncValue } from '@core/async/async_value';
-import { bodyMap } from '@core/json/json_reader';
-import { backendClientProvider } from '@core/providers/core_providers';
 import { useVrelNavigation, vrelPush } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { initialOf } from '@core/text/casing';
-import { routeWithId } from '@core/text/path_segment';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -14,15 +11,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import {
-  type FollowListItem,
-  type FollowListKind,
-  followListItems,
-  followListPath,
-  followListTitle,
-} from '../data/public_profile';
+import { type FollowListItem, type FollowListKind, followListTitle } from '../data/public_profile';
+import { followListProvider } from '../providers/public_profile_providers';
 
 function FollowRow({
   item,
@@ -79,24 +71,10 @@ export interface FollowListSheetProps {
 /** One load per opening: no paging, no retry. */
 export function FollowListSheet({ userId, kind, visual, close }: FollowListSheetProps) {
   const nav = useVrelNavigation();
-  const client = useAtomValue(backendClientProvider);
-  const [state, setState] = useState<AsyncValue<FollowListItem[]>>(AsyncValue.loading());
-
-  useEffect(() => {
-    let shown = true;
-    setState(AsyncValue.loading());
-    void AsyncValue.guard(async () =>
-      followListItems(bodyMap((await client.get(followListPath(userId, kind))).data)),
-    ).then((loaded) => {
-      if (shown) setState(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [client, userId, kind]);
+  const state = useAtomValue(followListProvider({ userId, kind }));
 
   const openProfile = (id: string) => {
-    const route = routeWithId('/profile/user', id);
+    const route = routes.publicProfile(id);
     close();
     if (route) vrelPush(nav, route);
   };

@@ -1,11 +1,18 @@
 import type { RequestConfig } from '@core/network/backend_client';
+import { authRepositoryProvider } from '@core/providers/core_providers';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { prefKeys } from '@core/storage/local_cache';
-import { pickedMediaFromBytes } from '@platform/media_picker/media_picker';
+import { ImageDecodeError, pickedMediaFromBytes } from '@platform/media_picker/media_picker';
 import type { StubAnswer } from '@test/content_test_support';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { avatarMaxBytes, avatarPickOptions, ProfileScreen } from './profile_screen';
+import {
+  avatarMaxBytes,
+  avatarPickOptions,
+  ProfileScreen,
+  signedOutOffline,
+  unreadablePhoto,
+} from './profile_screen';
 import { calls, renderProfileScreen, settle } from './profile_test_support';
 
 const registered = {
@@ -95,6 +102,20 @@ describe('ProfileScreen', () => {
     if (upload) expect((upload.data as FormData).get('file')).toHaveProperty('name', 'avatar.jpg');
   });
 
+  it.each([
+    ['an image that does not decode', () => Promise.reject(new ImageDecodeError())],
+    ['an empty file', () => Promise.resolve(pickedMediaFromBytes('a.jpg', new Uint8Array(0), 'image/jpeg'))],
+  ])('%s is refused with a message and nothing is sent', async (_name, answer) => {
+    const { picker, sent } = await open();
+    picker.pickImage = answer;
+    const before = sent.length;
+    await tap('Profil fotoğrafı seç');
+    await settle();
+    expect(screen.getByText(unreadablePhoto)).toBeInTheDocument();
+    expect(sent).toHaveLength(before);
+    expect(screen.getByRole('button', { name: 'Düzenle' })).toBeEnabled();
+  });
+
   it('a cancelled pick changes nothing', async () => {
     const { picker, sent } = await open();
     const before = sent.length;
@@ -125,6 +146,26 @@ describe('ProfileScreen', () => {
     expect(screen.queryByLabelText('Görünen ad')).toBeNull();
     expect(within(screen.getByTestId('profile-hero')).getByText('Kartal Yuvası')).toBeInTheDocument();
   });
+
+  it.each([
+    ['no answer', 'offline' as const],
+    ["a portal's page", { status: 200, data: '<html>Giriş yapın</html>' }],
+  ])(
+    'a save with %s is not reported saved: the typed text stays and the device copy too',
+    async (_n, answer) => {
+      const { prefs } = await open({ 'PATCH /v1/profile/me': answer });
+      const before = prefs.values.get(prefKeys.profileCache);
+      await tap('Düzenle');
+      fireEvent.change(screen.getByLabelText('Görünen ad'), { target: { value: 'Kartal Yuvası' } });
+      await tap('Kaydet');
+      await settle();
+      expect(screen.getByText('Kaydedilemedi')).toBeInTheDocument();
+      expect(screen.queryByText('Profil güncellendi')).toBeNull();
+      expect(screen.getByLabelText('Görünen ad')).toHaveValue('Kartal Yuvası');
+      expect(prefs.values.get(prefKeys.profileCache)).toBe(before);
+      expect(within(screen.getByTestId('profile-hero')).queryByText('Kartal Yuvası')).toBeNull();
+    },
+  );
 
   it('copies the export as indented JSON, and says when it cannot', async () => {
     const exported = { profile: { id: 'u-1', badges: ['a'] }, posts: [] };
@@ -173,12 +214,40 @@ describe('ProfileScreen', () => {
   });
 
   it('signs out to a guest session', async () => {
-    const { sent } = await open();
+    // The stored account has no tokens here: the guest answers only once it has signed out.
+    let signedOut = false;
+    const { sent } = await open({
+      'POST /v1/auth/logout': () => {
+        signedOut = true;
+        return { status: 200 };
+      },
+      'POST /v1/auth/guest': () =>
+        signedOut ? { status: 200, data: { accessToken: 'g-1', user: { id: 'g-1' } } } : 'offline',
+    });
     await tap('Çıkış yap');
     await tap('Çıkış');
     await dialogGone();
     expect(calls(sent)).toContain('POST /v1/auth/logout');
     expect(screen.getByText('Çıkış yapıldı — misafir oturumu')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Hesap oluştur / Giriş' })).toBeInTheDocument();
+  });
+
+  it('offline, signing out still forgets the account on the device and says no guest is open yet', async () => {
+    let online = true;
+    const { prefs, store } = await open({
+      'GET /v1/profile/me': () => (online ? { status: 200, data: me } : 'offline'),
+    });
+    expect(prefs.values.get(prefKeys.profileCache)).toContain('tribun.sesi@example.com');
+    online = false;
+    await tap('Çıkış yap');
+    await tap('Çıkış');
+    await dialogGone();
+    await settle();
+    expect(screen.getByText(signedOutOffline)).toBeInTheDocument();
+    expect(prefs.values.has(prefKeys.profileCache)).toBe(false);
+    expect(prefs.values.has(prefKeys.authEmail)).toBe(false);
+    expect(store.get(authRepositoryProvider).accessToken).toBeNull();
+    expect(screen.queryByText('tribun.sesi@example.com')).toBeNull();
     expect(screen.getByRole('button', { name: 'Hesap oluştur / Giriş' })).toBeInTheDocument();
   });
 
@@ -190,10 +259,21 @@ describe('ProfileScreen', () => {
     expect(store.get(appSessionProvider).prefs.primaryClubId).toBe('besiktas');
     expect(sent.find((r) => r.method === 'PATCH')?.data).toEqual({ favoriteClubId: 'besiktas' });
 
-    await act(async () => {
-      const session = store.get(appSessionProvider.notifier);
-      await session.savePrefs(session.state.prefs.copyWith({ primaryClubId: 'bjk' }));
-    });
+    const choose = (club: string) =>
+      act(async () => {
+        const session = store.get(appSessionProvider.notifier);
+        await session.savePrefs(session.state.prefs.copyWith({ primaryClubId: club }));
+      });
+    // The short codes the club pictures answer to select their club too.
+    for (const [code, name] of [
+      ['bjk', /^Beşiktaş/],
+      ['fb', /^Fenerbahçe/],
+      ['gs', /^Galatasaray/],
+    ] as const) {
+      await choose(code);
+      expect(screen.getByRole('button', { pressed: true })).toHaveAccessibleName(name);
+    }
+    await choose('trabzonspor');
     expect(screen.queryByRole('button', { pressed: true })).toBeNull();
   });
 });

@@ -1,13 +1,12 @@
-import {
-  invalidateProfile,
-  profileProvider,
-  profileRepositoryProvider,
-} from '@content/profile/profile_providers';
+import { profileProvider, profileRepositoryProvider } from '@content/profile/profile_providers';
+import { signOutToGuest } from '@content/profile/sign_out';
 import { AsyncValue } from '@core/async/async_value';
 import { authRepositoryProvider, backendBaseUrlProvider } from '@core/providers/core_providers';
 import { useVrelNavigation, vrelBack, vrelGo } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { showAuthAccountSheet } from '@core/session/auth_account_sheet';
 import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
+import { signedInUserIdAtom } from '@core/session/signed_in_user';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { colourFromArgb } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -28,9 +27,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { clipboardService } from '@platform/clipboard/clipboard';
-import { mediaPickerService } from '@platform/media_picker/media_picker';
+import { ImageDecodeError, mediaPickerService, type PickedMedia } from '@platform/media_picker/media_picker';
 import { useAtomValue, useStore } from 'jotai';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { useSelfFollowCounts } from '../providers/public_profile_providers';
 import { FollowCountsLine } from './follow_counts_line';
 import { handleFor, joinedLabel } from './profile_labels';
@@ -40,6 +39,11 @@ import { ClubSwitcher, HeroCard, IdentityStats, InfoLine, QuickChip } from './pr
 /** Larger pictures are refused before anything is sent. */
 export const avatarMaxBytes = 900_000;
 export const avatarPickOptions = { maxWidth: 512, maxHeight: 512, imageQuality: 78 } as const;
+/** A file that is no picture the device can open (or an empty one): nothing is sent. */
+export const unreadablePhoto = 'Bu dosya fotoğraf olarak açılamadı';
+export const signedOutToGuest = 'Çıkış yapıldı — misafir oturumu';
+/** Signed out offline: no guest session exists yet; the next sign-in with a connection opens it. */
+export const signedOutOffline = 'Çıkış yapıldı — bağlantı gelince misafir oturumu açılacak';
 
 const dangerRed = colourFromArgb(0xffff5252);
 
@@ -98,8 +102,8 @@ export function ProfileScreen() {
   const [busy, setBusy] = useState(false);
   const [nameDraft, setNameDraft] = useState('');
   const [bioDraft, setBioDraft] = useState('');
-  // The guest flag is read at each build but notifies nobody: a sign-out asks for one.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The guest flag is read at each build; the signed-in user notifies every session change.
+  useAtomValue(signedInUserIdAtom);
   const shown = useMountedRef();
 
   const notifier = () => store.get(profileProvider.notifier);
@@ -116,10 +120,21 @@ export function ProfileScreen() {
   };
 
   const pickAvatar = async () => {
-    const picked = await mediaPickerService.get().pickImage(avatarPickOptions);
+    let picked: PickedMedia | null;
+    try {
+      picked = await mediaPickerService.get().pickImage(avatarPickOptions);
+    } catch (error) {
+      if (shown.current)
+        snack.show(error instanceof ImageDecodeError ? unreadablePhoto : 'Yükleme başarısız');
+      return;
+    }
     if (!shown.current || !picked) return;
     const bytes = await picked.readBytes();
     if (!shown.current) return;
+    if (bytes.byteLength === 0) {
+      snack.show(unreadablePhoto);
+      return;
+    }
     if (bytes.byteLength > avatarMaxBytes) {
       snack.show('Fotoğraf çok büyük (max ~900KB)');
       return;
@@ -137,8 +152,8 @@ export function ProfileScreen() {
   const saveProfile = async () => {
     setBusy(true);
     try {
-      // A refusal by the backend fails the update; offline, the change stays on the device.
-      await notifier().update({ displayName: nameDraft.trim(), bio: bioDraft.trim() });
+      // Saved only once the backend has answered: offline or refused, the typed text stays to send again.
+      await notifier().update({ displayName: nameDraft.trim(), bio: bioDraft.trim() }, { confirmed: true });
       if (!shown.current) return;
       setEditing(false);
       setBusy(false);
@@ -183,9 +198,9 @@ export function ProfileScreen() {
     } catch {
       // What could not be cleared is overwritten by the next guest session.
     }
-    vrelGo(nav, '/onboarding');
-    // The new device's guest, so the profile shown from now on is that guest's.
-    void sessionNotifier.ensureAuth().then(() => invalidateProfile(store));
+    vrelGo(nav, routes.onboarding);
+    // The new device's guest; the profile follows the new user by itself.
+    void sessionNotifier.ensureAuth();
   };
 
   const logout = async () => {
@@ -196,17 +211,14 @@ export function ProfileScreen() {
       confirmColour: visual.aura,
     });
     if (!sure || !shown.current) return;
+    let guest: boolean;
     try {
-      await auth.logout();
-      await store.get(appSessionProvider.notifier).ensureAuth();
-      await notifier().reload();
+      guest = (await signOutToGuest(store)).guest;
     } catch {
       if (shown.current) snack.show('Çıkış başarısız');
       return;
     }
-    if (!shown.current) return;
-    rebuild();
-    snack.show('Çıkış yapıldı — misafir oturumu', { card: true });
+    if (shown.current) snack.show(guest ? signedOutToGuest : signedOutOffline, { card: true });
   };
 
   const connectAccount = async () => {
@@ -238,7 +250,7 @@ export function ProfileScreen() {
             pb: '4px',
           }}
         >
-          <IconButton aria-label="Geri" onClick={() => vrelBack(nav, { fallback: '/home' })}>
+          <IconButton aria-label="Geri" onClick={() => vrelBack(nav, { fallback: routes.home })}>
             <VrelIcon icon={ArrowBack} size={22} colour={visual.ink} />
           </IconButton>
           <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 17, fontWeight: 800, color: visual.ink }}>

@@ -3,6 +3,7 @@
 
 import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
 import { MemoryNavigator } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { ClubVisual } from '@core/theme/club_visual';
 import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
 import { clipboardService } from '@platform/clipboard/clipboard';
@@ -38,7 +39,7 @@ export function renderProfileScreen(ui: ReactElement, options: ProfileHarnessOpt
   const clipboard = new MemoryClipboard();
   mediaPickerService.set(picker);
   clipboardService.set(clipboard);
-  const navigator = new MemoryNavigator(options.path ?? '/profile');
+  const navigator = new MemoryNavigator(options.path ?? routes.profile);
   const view = renderKit(
     <>
       {ui}

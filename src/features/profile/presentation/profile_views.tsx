@@ -125,18 +125,38 @@ export function HeroCard(props: HeroCardProps) {
       ) : (
         <Box
           component="p"
-          sx={{ m: 0, fontSize: 24, fontWeight: 800, color: visual.ink, overflowWrap: 'anywhere' }}
+          sx={{
+            m: 0,
+            maxWidth: '100%',
+            fontSize: 24,
+            fontWeight: 800,
+            color: visual.ink,
+            overflowWrap: 'anywhere',
+          }}
         >
           {profile?.displayName ?? 'Vrelano Taraftarı'}
         </Box>
       )}
       {!editing && handle !== null && (
-        <Box component="p" sx={{ m: 0, fontSize: 14, fontWeight: 700, color: visual.aura }}>
+        <Box
+          component="p"
+          sx={{
+            m: 0,
+            maxWidth: '100%',
+            fontSize: 14,
+            fontWeight: 700,
+            color: visual.aura,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {handle}
         </Box>
       )}
       <TeamTap logoUrl={visual.logoUrl} teamName={visual.displayName} enabled={visual.slug !== 'vrelano'}>
-        <Box component="span" sx={{ px: '6px', py: '2px', fontSize: 13, color: visual.fog }}>
+        <Box
+          component="span"
+          sx={{ px: '6px', py: '2px', fontSize: 13, color: visual.fog, overflowWrap: 'anywhere' }}
+        >
           {[visual.displayName, visual.tagline].join(' · ')}
         </Box>
       </TeamTap>
@@ -155,7 +175,14 @@ export function HeroCard(props: HeroCardProps) {
         profile?.bio && (
           <Box
             component="p"
-            sx={{ m: 0, fontSize: 13, lineHeight: 1.45, color: visual.ink, overflowWrap: 'anywhere' }}
+            sx={{
+              m: 0,
+              maxWidth: '100%',
+              fontSize: 13,
+              lineHeight: 1.45,
+              color: visual.ink,
+              overflowWrap: 'anywhere',
+            }}
           >
             {profile.bio}
           </Box>
@@ -177,7 +204,17 @@ export function StatChip({ label, value, visual }: { label: string; value: strin
         border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
       }}
     >
-      <Box sx={{ fontSize: 11, letterSpacing: '1.2px', color: visual.fog, fontWeight: 700 }}>
+      <Box
+        sx={{
+          fontSize: 11,
+          letterSpacing: '1.2px',
+          color: visual.fog,
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {statLabel(label)}
       </Box>
       <Box
@@ -240,7 +277,10 @@ export function IdentityStats({ visual, profile }: { visual: ClubVisual; profile
   );
 }
 
-/** The three built-in clubs, each in its own colours; the exact slug alone selects a card. */
+/**
+ * The three built-in clubs, each in its own colours. A card is selected for its slug and for the
+ * short codes the club's pictures answer to as well ("bjk", "fb", "gs").
+ */
 export function ClubSwitcher({
   selected,
   onSelect,
@@ -251,7 +291,7 @@ export function ClubSwitcher({
   return (
     <Box sx={{ display: 'grid', gap: '10px' }}>
       {ClubVisual.builtIn.map((club) => {
-        const isSelected = club.slug === selected;
+        const isSelected = selected !== null && ClubVisual.resolve(selected) === club;
         return (
           <ButtonBase
             key={club.slug}
@@ -275,7 +315,17 @@ export function ClubSwitcher({
               size={36}
               fallbackColour={club.aura}
             />
-            <Box component="span" sx={{ flex: 1, textAlign: 'left', fontSize: 15, fontWeight: 800 }}>
+            <Box
+              component="span"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'left',
+                fontSize: 15,
+                fontWeight: 800,
+                overflowWrap: 'anywhere',
+              }}
+            >
               {club.displayName}
             </Box>
             <VrelIcon
@@ -293,10 +343,13 @@ export function ClubSwitcher({
 export function InfoLine({ visual, label, value }: { visual: ClubVisual; label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', py: '6px', fontSize: 14 }}>
-      <Box component="span" sx={{ color: visual.fog }}>
+      <Box component="span" sx={{ color: visual.fog, flexShrink: 0 }}>
         {label}
       </Box>
-      <Box component="span" sx={{ color: visual.ink, fontWeight: 700, overflowWrap: 'anywhere' }}>
+      <Box
+        component="span"
+        sx={{ minWidth: 0, color: visual.ink, fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere' }}
+      >
         {value}
       </Box>
     </Box>

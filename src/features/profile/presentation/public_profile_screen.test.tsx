@@ -80,14 +80,54 @@ describe('PublicProfileScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Takip edilenler' })).toBeInTheDocument();
   });
 
-  it.each([
-    ['not found', { status: 404 } as StubAnswer],
-    ['a server error', { status: 500 } as StubAnswer],
-    ['no connection', 'offline' as StubAnswer],
-    ['a malformed count', { status: 200, data: { followersCount: 'çok' } } as StubAnswer],
-  ])('shows "Profil bulunamadı" for %s', async (_name, answer) => {
-    renderProfileScreen(<PublicProfileScreen userId="fan/1" />, { handler: backend(() => answer) });
+  it('two taps in one task send one follow', async () => {
+    const { sent } = renderProfileScreen(<PublicProfileScreen userId="fan/1" />, {
+      handler: backend(() => ({ status: 200, data: fan }), {
+        'POST /v1/profile/fan%2F1/follow': () => ({ status: 200, data: {} }),
+      }),
+    });
+    await settle();
+    const follow = screen.getByRole('button', { name: 'Takip et' });
+    act(() => {
+      follow.click();
+      follow.click();
+    });
+    await settle();
+    expect(calls(sent).filter((c) => c === 'POST /v1/profile/fan%2F1/follow')).toHaveLength(1);
+  });
+
+  it('shows "Profil bulunamadı" for not found', async () => {
+    renderProfileScreen(<PublicProfileScreen userId="fan/1" />, {
+      handler: backend(() => ({ status: 404 })),
+    });
     await settle();
     expect(screen.getByText('Profil bulunamadı')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+  });
+
+  it.each([
+    ['a server error', { status: 500 } as StubAnswer, 'Sunucu hatası'],
+    ['no connection', 'offline' as StubAnswer, 'Bağlantı hatası'],
+    ["a portal's page", { status: 200, data: '<html>Wi-Fi</html>' } as StubAnswer, 'Beklenmeyen yanıt'],
+    [
+      'a malformed count',
+      { status: 200, data: { followersCount: 'çok' } } as StubAnswer,
+      'Beklenmeyen yanıt',
+    ],
+    ['an expired session', { status: 401 } as StubAnswer, 'İşlem tamamlanamadı'],
+  ])('shows the load error for %s, and "Tekrar dene" loads again', async (_name, answer, line) => {
+    let next = answer;
+    const { sent } = renderProfileScreen(<PublicProfileScreen userId="fan/1" />, {
+      handler: backend(() => next),
+    });
+    await settle();
+    expect(screen.queryByText('Profil bulunamadı')).toBeNull();
+    expect(screen.getByText('Profil yüklenemedi')).toBeInTheDocument();
+    expect(screen.getByText(line)).toBeInTheDocument();
+    next = { status: 200, data: fan };
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' })));
+    await settle();
+    expect(screen.getByText('Kartal')).toBeInTheDocument();
+    expect(calls(sent).filter((c) => c === 'GET /v1/profile/fan%2F1')).toHaveLength(2);
   });
 });

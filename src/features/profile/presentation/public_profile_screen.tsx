@@ -1,7 +1,8 @@
 import { profileProvider, profileRepositoryProvider } from '@content/profile/profile_providers';
 import { AsyncValue } from '@core/async/async_value';
 import { isExactTrue } from '@core/json/json_reader';
-import { backendClientProvider } from '@core/providers/core_providers';
+import { isNotFound, userMessageOf } from '@core/network/error_text';
+import { reloadServer } from '@core/providers/server_atom';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { colourFromArgb, withOpacity } from '@core/theme/colour';
@@ -9,14 +10,19 @@ import { EmptyState } from '@core/theme/vrelano_ui';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
+import CloudOff from '@mui/icons-material/CloudOffRounded';
 import PersonOff from '@mui/icons-material/PersonOffRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useState } from 'react';
-import { type PublicProfile, profilePath } from '../data/public_profile';
-import { invalidatePublicProfile, usePublicProfile } from '../providers/public_profile_providers';
+import { type ReactNode, useRef, useState } from 'react';
+import type { PublicProfile } from '../data/public_profile';
+import {
+  publicProfileProvider,
+  publicProfileRepositoryProvider,
+  reloadPublicProfile,
+} from '../providers/public_profile_providers';
 import { FollowCountsLine } from './follow_counts_line';
 import { useProfileSnack } from './profile_snack';
 
@@ -39,9 +45,11 @@ function Badges({ badges, visual }: { badges: readonly string[]; visual: ClubVis
             // biome-ignore lint/suspicious/noArrayIndexKey: badges may repeat a label
             key={`${i}:${badge}`}
             sx={{
+              maxWidth: '100%',
               px: '12px',
               py: '6px',
               borderRadius: '999px',
+              overflowWrap: 'anywhere',
               fontSize: 12.5,
               fontWeight: 700,
               color: visual.ink,
@@ -61,33 +69,39 @@ function Badges({ badges, visual }: { badges: readonly string[]; visual: ClubVis
 export function PublicProfileScreen({ userId }: { userId: string }) {
   const store = useStore();
   const visual = useAtomValue(clubVisualProvider);
-  const client = useAtomValue(backendClientProvider);
   const own = AsyncValue.valueOrNull(useAtomValue(profileProvider));
-  const profile = usePublicProfile(userId);
+  const entry = publicProfileProvider(userId);
+  const profile = useAtomValue(entry);
   const snack = useProfileSnack(visual);
   const mounted = useMountedRef();
   const [followBusy, setFollowBusy] = useState(false);
   const [blockBusy, setBlockBusy] = useState(false);
+  // Two taps in one task both see the state before either re-render: the refs are the guards.
+  const following = useRef(false);
+  const blocking = useRef(false);
   // Once a block or unblock succeeds, its answer wins over every refetched profile.
   const [blockedOverride, setBlockedOverride] = useState<boolean | null>(null);
   const isOwn = own?.id != null && own.id === userId;
 
   const toggleFollow = async (shown: PublicProfile) => {
-    if (followBusy) return;
+    if (following.current) return;
+    following.current = true;
     setFollowBusy(true);
     try {
-      const path = `${profilePath(userId)}/follow`;
-      if (shown.isFollowing) await client.delete(path);
-      else await client.post(path);
-      invalidatePublicProfile(store, userId);
+      const repository = store.get(publicProfileRepositoryProvider);
+      if (shown.isFollowing) await repository.unfollow(userId);
+      else await repository.follow(userId);
+      void reloadPublicProfile(store, userId);
     } catch {
       if (mounted.current) snack.show('Takip işlemi başarısız');
     }
+    following.current = false;
     if (mounted.current) setFollowBusy(false);
   };
 
   const toggleBlock = async (shown: PublicProfile) => {
-    if (blockBusy) return;
+    if (blocking.current) return;
+    blocking.current = true;
     const blocked = blockedOverride ?? shown.isBlocked;
     setBlockBusy(true);
     try {
@@ -96,11 +110,12 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
       if (!mounted.current) return;
       const nowBlocked = isExactTrue(answer.blocked);
       setBlockedOverride(nowBlocked);
-      invalidatePublicProfile(store, userId);
+      void reloadPublicProfile(store, userId);
       snack.show(nowBlocked ? 'Kullanıcı engellendi' : 'Engel kaldırıldı');
     } catch {
       if (mounted.current) snack.show('Engel işlemi başarısız');
     }
+    blocking.current = false;
     if (mounted.current) setBlockBusy(false);
   };
 
@@ -111,8 +126,23 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
         <CircularProgress aria-label="Yükleniyor" sx={{ color: visual.aura }} />
       </Box>
     );
-  } else if (profile.state === 'error') {
+  } else if (profile.state === 'error' && isNotFound(profile.error)) {
     body = <EmptyState visual={visual} icon={PersonOff} title="Profil bulunamadı" />;
+  } else if (profile.state === 'error') {
+    body = (
+      <EmptyState
+        visual={visual}
+        icon={CloudOff}
+        title="Profil yüklenemedi"
+        message={userMessageOf(profile.error)}
+        action={
+          // The panel stays until the new answer lands.
+          <Button variant="text" onClick={() => void reloadServer(store, entry)} sx={{ color: visual.aura }}>
+            Tekrar dene
+          </Button>
+        }
+      />
+    );
   } else {
     const p = profile.value;
     const blocked = blockedOverride ?? p.isBlocked;
@@ -124,7 +154,10 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
         >
           {p.displayName}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: '6px', fontSize: 13, color: visual.fog }}>
+        <Box
+          component="p"
+          sx={{ m: 0, mt: '6px', fontSize: 13, color: visual.fog, overflowWrap: 'anywhere' }}
+        >
           {p.levelLine}
         </Box>
         <Box sx={{ mt: '12px' }}>
