@@ -1,7 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, axeViolations, backendControl, phoneSessions, screenshot } from './support/browser';
-import { onboard, openPhone, type PhoneOptions } from './support/journeys';
+import {
+  APP_URL,
+  axeViolations,
+  BACKEND_URL,
+  backendControl,
+  phoneSessions,
+  restoreBackend,
+  screenshot,
+} from './support/browser';
+import { onboard, openPhone, type PhoneOptions, pullDown } from './support/journeys';
 
 const sessions = phoneSessions();
 const phone = async (options: PhoneOptions = {}) => (await openPhone(sessions, options)).page;
@@ -11,16 +19,21 @@ beforeEach(() => backendControl.reset());
 // Outside hosts are kept off, so every run draws the same crests.
 async function openFromMenu(page: Page, title: string, path: string): Promise<void> {
   await page.getByRole('button', { name: 'Menü', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Menü' })
-    .getByRole('button', { name: new RegExp(`^${title}`) })
-    .click();
+  const sheet = page.getByRole('dialog', { name: 'Menü' });
+  await sheet.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await page.waitForURL((u) => u.pathname === path);
+  // A closing sheet would still take the page's touches.
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  // The page has slid in and the theme's colours have faded in.
+  await page.waitForTimeout(600);
 }
 
 async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, name);
   expect(await axeViolations(page)).toEqual([]);
 }
@@ -89,5 +102,174 @@ describe('league', () => {
     await page.getByText('1840 XP').waitFor();
     expect(await page.locator('[data-me]').textContent()).toContain('Sen');
     await settledShot(page, 'league-leaderboard-offline-fenerbahce');
+  });
+});
+
+/** A name far longer than any screen line, with no place to break it. */
+const longName = 'Uzunisimlispor'.repeat(5).slice(0, 60);
+
+/** Answers `path` with the fake backend's own body, changed by `edit`. */
+async function editAnswer(page: Page, path: string, edit: (body: Record<string, unknown>) => void) {
+  await page.route(`${BACKEND_URL}${path}`, async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    edit(body);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** Text that sticks out past the screen's sides, outside rows that scroll sideways on their own. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    // Rows meant to scroll sideways on their own: the fact chips and the tab bar.
+    const sideways = '[data-testid="club-facts"], .MuiTabs-scroller';
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const style = getComputedStyle(el);
+      // A page scroller never scrolls sideways.
+      if (
+        /(auto|scroll)/.test(style.overflowY) &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        !el.matches(sideways)
+      ) {
+        found.push(`scrolls sideways ${el.scrollWidth}: ${el.outerHTML.slice(0, 120)}`);
+      }
+      // Text is what must stay on screen; decorations may be clipped by their frames.
+      const text = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
+      const box = el.getBoundingClientRect();
+      if (!text || box.width === 0 || box.height === 0 || el.closest(sideways)) continue;
+      if (box.right > width + 1 || box.left < -1) {
+        found.push(`${Math.round(box.left)}–${Math.round(box.right)}: ${el.outerHTML.slice(0, 160)}`);
+      }
+    }
+    return found;
+  });
+}
+
+describe('league pages that fail or recover', () => {
+  it.each([
+    ['a 502', async (_page: Page) => backendControl.fault({ path: '/v1/teams/549', status: 502, times: 1 })],
+    [
+      'a portal page',
+      async (page: Page) =>
+        page.route(
+          `${BACKEND_URL}/v1/teams/549`,
+          (route) =>
+            route.fulfill({
+              status: 200,
+              contentType: 'text/html',
+              body: '<html><body>Giriş yap</body></html>',
+            }),
+          { times: 1 },
+        ),
+    ],
+  ])(
+    'shows the load error for %s, not "Takım bulunamadı", and loads on "Tekrar dene"',
+    async (name, fail) => {
+      const page = await phone();
+      await onboard(page, 'Beşiktaş');
+      await fail(page);
+      await page.goto(`${APP_URL}standings/team/549`);
+      await page.getByText('Takım yüklenemedi').waitFor();
+      expect(await page.getByText('Takım bulunamadı').count()).toBe(0);
+      expect(await page.locator('main').last().textContent()).not.toMatch(/status|Error|Request|html/i);
+      await settledShot(page, `league-team-error-${name === 'a 502' ? '502' : 'portal'}`);
+
+      await page.getByRole('button', { name: 'Tekrar dene' }).click();
+      await page.getByText(/^FORM \(son \d+\)$/).waitFor();
+    },
+  );
+
+  it('shows "Takım bulunamadı" for a team the backend does not know', async () => {
+    const page = await phone();
+    await onboard(page, 'Beşiktaş');
+    await page.goto(`${APP_URL}standings/team/Bilinmeyen%20FK`);
+    await page.getByText('Takım bulunamadı').waitFor();
+    await page.getByRole('button', { name: 'Tekrar dene' }).waitFor();
+  });
+
+  it('replaces the built-in table and fan league once the backend is back', async () => {
+    const { context, page } = await openPhone(sessions, { offline: true });
+    await onboard(page, 'Beşiktaş');
+    await openFromMenu(page, 'Puan durumu', '/standings');
+    await page.getByRole('button', { name: /^5\. Basaksehir,/ }).waitFor();
+    await openFromMenu(page, 'Tribün', '/leaderboard');
+    await page.getByText('1840 XP').waitFor();
+
+    await restoreBackend(context);
+    // A pull loads the fallen-back fan league again; the built-in rows stay until the answer.
+    await pullDown(page);
+    await page.getByText('1920 XP').waitFor();
+    expect(await page.getByText('1840 XP').count()).toBe(0);
+    await settledShot(page, 'league-leaderboard-recovered');
+
+    // Opening the table again loads it again: the real one has 18 rows and Turkish names.
+    await openFromMenu(page, 'Puan durumu', '/standings');
+    await page.getByRole('button', { name: /^18\. / }).waitFor();
+    expect(await page.locator('[data-own-club]').getAttribute('aria-label')).toMatch(/^4\. Beşiktaş,/);
+    await settledShot(page, 'league-standings-recovered');
+  });
+});
+
+describe('long names in the league', () => {
+  it('wraps or cuts every long name, and no page grows wider than the screen', async () => {
+    const page = await phone();
+    await editAnswer(page, '/v1/fixtures/standings/table', (body) => {
+      const items = body.items as Record<string, unknown>[];
+      if (items[0]) items[0].team = longName;
+    });
+    await editAnswer(page, '/v1/teams/*', (body) => {
+      body.name = longName;
+      body.zone = longName;
+      const results = body.recentResults as Record<string, unknown>[];
+      if (results[0]) results[0].opponent = longName;
+      const next = body.nextFixture as Record<string, unknown> | undefined;
+      if (next) {
+        next.homeTeam = longName;
+        next.awayTeam = longName;
+        next.tvChannel = longName;
+      }
+    });
+    await editAnswer(page, '/v1/leaderboard?*', (body) => {
+      for (const row of (body.data as Record<string, unknown>[]).slice(0, 5)) row.displayName = longName;
+    });
+    await editAnswer(page, '/v1/rewards/offers*', (body) => {
+      const offer = (body.items as Record<string, unknown>[])[0];
+      if (offer) {
+        offer.title = longName;
+        offer.sponsorName = longName;
+      }
+    });
+    await onboard(page, 'Beşiktaş');
+
+    await openFromMenu(page, 'Puan durumu', '/standings');
+    await page.getByRole('button', { name: new RegExp(`^1\\. ${longName},`) }).waitFor();
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await settledShot(page, 'league-standings-long-name');
+
+    await page.goto(`${APP_URL}standings/team/549`);
+    await page.getByRole('heading', { name: longName }).waitFor();
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await settledShot(page, 'league-team-long-name');
+    await page.evaluate(() => Array.from(document.querySelectorAll('main')).at(-1)?.scrollTo(0, 600));
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await settledShot(page, 'league-team-long-name-results');
+
+    await openFromMenu(page, 'Tribün', '/leaderboard');
+    await page.getByText('Haftalık ödüller').waitFor();
+    await expect.poll(() => page.getByText(longName).count()).toBeGreaterThan(3);
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await settledShot(page, 'league-leaderboard-long-name');
+
+    await openFromMenu(page, 'Ödüller', '/rewards');
+    await page.getByText(longName).first().waitFor();
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await settledShot(page, 'league-rewards-long-name');
   });
 });

@@ -1,12 +1,13 @@
 import { bodyMap, type JsonMap } from '@core/json/json_reader';
 import { type BackendClient, isRequestError } from '@core/network/backend_client';
+import { UserMessageError, userMessageOf } from '@core/network/error_text';
 import { segment } from '@core/text/path_segment';
 import { ClubProfile, ClubSquad } from './club_models';
 
 /** A club document that could not be fetched; its message is what the page shows. */
-export class ClubLoadError extends Error {
-  constructor(message: string) {
-    super(message);
+export class ClubLoadError extends UserMessageError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'ClubLoadError';
   }
 }
@@ -23,11 +24,12 @@ async function fetchDocument<T>(
     body = bodyMap(response.data);
   } catch (error) {
     if (isRequestError(error)) {
-      throw new ClubLoadError(error.response?.status === 404 ? messages.notFound : messages.failed);
+      const message = error.response?.status === 404 ? messages.notFound : messages.failed;
+      throw new ClubLoadError(message, { cause: error });
     }
     throw error;
   }
-  // A body of the wrong shape fails with its own error, shown as it is.
+  // A body of the wrong shape fails with its own error; the page names it in Turkish.
   return parse(body);
 }
 
@@ -50,8 +52,7 @@ export class ClubRepository {
   }
 }
 
-/** The text a failure shows: its message, without a leading "Exception: ". */
+/** The text a failure shows: the page's own text, else a Turkish line, never a parse message. */
 export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
+  return userMessageOf(error);
 }

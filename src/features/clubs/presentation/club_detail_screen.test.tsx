@@ -6,7 +6,7 @@ import { testStore } from '@test/app_test_support';
 import { type StubAnswer, stubTransport } from '@test/content_test_support';
 import { renderKit } from '@test/kit_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ClubDetailScreen } from './club_detail_screen';
 
 const base = 'https://api.test';
@@ -104,15 +104,64 @@ describe('ClubDetailScreen', () => {
 
     answer = ok(profile);
     await tap(screen.getByRole('button', { name: 'Tekrar dene' }));
-    expect(screen.getByRole('heading', { name: 'BEŞIKTAŞ' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'BEŞİKTAŞ' })).toBeInTheDocument();
     expect(requests(profilePath)).toBe(2);
+  });
+
+  it.each([
+    ['a 502', { status: 502 }, 'Kulüp profili yüklenemedi'],
+    ['no connection', 'offline' as const, 'Kulüp profili yüklenemedi'],
+    ['a portal page', { status: 200, data: '<html>Giriş yap</html>' }, 'Beklenmeyen yanıt'],
+    ['a malformed profile', ok({ ...profile, foundedYear: '1903' }), 'Beklenmeyen yanıt'],
+  ])('names %s in Turkish and loads it again at the next visit', async (_name, answer, message) => {
+    let now: StubAnswer = answer as StubAnswer;
+    const { requests, remount } = await setup({ [profilePath]: () => now });
+    expect(screen.getByText('Kulüp yüklenemedi')).toBeInTheDocument();
+    expect(screen.getByTestId('club-error')).toHaveTextContent(message);
+    expect(screen.getByTestId('club-error').textContent).not.toMatch(/[a-z]+ is not|status code|Error/);
+
+    now = ok(profile);
+    remount();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'BEŞİKTAŞ' })).toBeInTheDocument();
+    expect(requests(profilePath)).toBe(2);
+  });
+
+  it('stretches the hero and zooms its picture when the wheel pulls past the top', async () => {
+    await setup({ [profilePath]: ok(profile) });
+    const page = screen.getByTestId('club-page');
+    const hero = screen.getByTestId('club-hero');
+    const picture = screen.getByTestId('club-hero-picture');
+    fireEvent.wheel(page, { deltaY: -200 });
+    // A pull of 200 stretches by 100 · 180 / 280, and the picture grows with it.
+    const stretch = 18000 / 280;
+    expect(Number.parseFloat(hero.style.height)).toBeCloseTo(280 + stretch, 3);
+    expect(Number.parseFloat(picture.style.transform.replace('scale(', ''))).toBeCloseTo(
+      (280 + stretch) / 280,
+      3,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(hero.style.height).toBe('280px');
+    expect(picture.style.transform).toBe('');
+  });
+
+  it('keeps the hero still when the device asks for reduced motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+    try {
+      await setup({ [profilePath]: ok(profile) });
+      fireEvent.wheel(screen.getByTestId('club-page'), { deltaY: -200 });
+      expect(screen.getByTestId('club-hero').style.height).toBe('');
+      expect(screen.getByTestId('club-hero-picture').style.transform).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps a loaded club for the run: opening it again sends no request', async () => {
     const { requests, remount } = await setup({ [profilePath]: ok(profile) });
     remount();
     await settle();
-    expect(screen.getByRole('heading', { name: 'BEŞIKTAŞ' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'BEŞİKTAŞ' })).toBeInTheDocument();
     expect(requests(profilePath)).toBe(1);
   });
 
@@ -121,14 +170,14 @@ describe('ClubDetailScreen', () => {
     expect(screen.getByText('Tüpraş Stadyumu · 1903')).toBeInTheDocument();
     expect(screen.getByText('BJK · Kara Kartallar · İstanbul')).toBeInTheDocument();
     const facts = screen.getByTestId('club-facts');
-    expect(within(facts).getByText('BILGI 6')).toBeInTheDocument();
-    expect(within(facts).queryByText('BILGI 7')).toBeNull();
+    expect(within(facts).getByText('BİLGİ 6')).toBeInTheDocument();
+    expect(within(facts).queryByText('BİLGİ 7')).toBeNull();
     // Five digits are not a colour: the second swatch takes its white fallback.
     expect(
       Array.from(document.querySelectorAll('[data-swatch]')).map((e) => e.getAttribute('data-swatch')),
     ).toEqual(['#000000', '#FFFFFF']);
     expect(screen.getByText('İstanbul · 42.590 kapasite · 2016')).toBeInTheDocument();
-    expect(screen.getByText('ILK YILLAR')).toBeInTheDocument();
+    expect(screen.getByText('İLK YILLAR')).toBeInTheDocument();
 
     await tap(screen.getByRole('button', { name: /Kasımpaşa/ }));
     expect(navigator.entries.at(-1)).toBe('/clubs/bjk?from=%2Fhome');
@@ -219,7 +268,7 @@ describe('ClubDetailScreen', () => {
     });
     await tap(tab('OYUNCULAR'));
     expect(screen.getByText('2 oyuncu · seed')).toBeInTheDocument();
-    expect(screen.getByText('KALECI')).toBeInTheDocument();
+    expect(screen.getByText('KALECİ')).toBeInTheDocument();
     expect(screen.getAllByTestId('squad-row').map((r) => r.textContent)).toEqual([
       '1Kartal KaleciKaleci · 27 yaş',
       '—Yedek KaleciKaleci',

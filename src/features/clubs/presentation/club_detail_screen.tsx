@@ -1,5 +1,7 @@
+import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelBack } from '@core/router/navigation';
-import { upperInvariant } from '@core/text/casing';
+import { routes } from '@core/router/routes';
+import { upperTurkish } from '@core/text/casing';
 import { ClubVisual } from '@core/theme/club_visual';
 import { black, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -15,18 +17,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useAtomValue } from 'jotai';
-import { type TouchEvent, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { type RefObject, type TouchEvent, useRef, useState } from 'react';
 import type { ClubProfile } from '../data/club_models';
 import { failureText } from '../data/club_repository';
-import { clubProfileProvider } from '../providers/club_providers';
+import { clubProfileProvider, clubSquadProvider } from '../providers/club_providers';
+import { heroHeight, useHeroStretch } from './club_hero_stretch';
 import { HistoryTab } from './club_history_tab';
-import { StadiumPicture, twoLines } from './club_picture';
+import { oneLine, StadiumPicture, twoLines } from './club_picture';
 import { MatchesTab, PlayersTab, TrophiesTab } from './club_tabs';
 
 const clubTabs = ['GEÇMİŞ', 'KUPALAR', 'OYUNCULAR', 'MAÇLAR'] as const;
+const playersTab = 2;
 
-const heroHeight = 280;
 const barHeight = 56;
 /** A horizontal finger travel at least this long, and mostly sideways, changes the tab. */
 const swipeDistance = 60;
@@ -38,10 +41,10 @@ interface ClubDetailScreenProps {
 
 /** One club: stadium hero, identity, and four tabs. Drawn in the club's own visual. */
 export function ClubDetailScreen({ slug, from }: ClubDetailScreenProps) {
+  const store = useStore();
   const visual = ClubVisual.resolve(slug);
-  const provider = clubProfileProvider(slug);
-  const profile = useAtomValue(provider);
-  const notifier = useAtomValue(provider.notifier);
+  const entry = clubProfileProvider(slug);
+  const profile = useAtomValue(entry);
   return (
     <StadiumBackground visual={visual}>
       {profile.state === 'loading' && (
@@ -66,7 +69,12 @@ export function ClubDetailScreen({ slug, from }: ClubDetailScreenProps) {
             title="Kulüp yüklenemedi"
             message={failureText(profile.error)}
             action={
-              <Button variant="text" onClick={() => void notifier.refresh()} sx={{ color: visual.aura }}>
+              // The panel stays until the new answer lands.
+              <Button
+                variant="text"
+                onClick={() => void reloadServer(store, entry)}
+                sx={{ color: visual.aura }}
+              >
                 Tekrar dene
               </Button>
             }
@@ -94,7 +102,14 @@ function ClubPage({
   const nav = useVrelNavigation();
   const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
+  // Once the players tab has been shown, the squad stays watched while the page is open.
+  const [squadAsked, setSquadAsked] = useState(false);
+  if (tab === playersTab && !squadAsked) setSquadAsked(true);
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const hero = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  useHeroStretch(scroller, hero, picture);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -113,10 +128,20 @@ function ClubPage({
 
   return (
     <Box
+      ref={scroller}
       data-testid="club-page"
       onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > heroHeight - barHeight - 8)}
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', color: visual.ink }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+        // Long names and words break rather than widen the page.
+        overflowWrap: 'anywhere',
+        color: visual.ink,
+      }}
     >
+      {squadAsked && <SquadWatch slug={slug} />}
       <Box
         sx={{
           position: 'sticky',
@@ -133,7 +158,7 @@ function ClubPage({
       >
         <IconButton
           aria-label="Geri"
-          onClick={() => vrelBack(nav, { fallback: from ?? '/home' })}
+          onClick={() => vrelBack(nav, { fallback: from ?? routes.home })}
           sx={{
             width: 40,
             height: 40,
@@ -144,7 +169,7 @@ function ClubPage({
           <VrelIcon icon={ArrowBack} size={22} colour="#FFFFFF" />
         </IconButton>
       </Box>
-      <StadiumHero profile={profile} visual={visual} slug={slug} />
+      <StadiumHero profile={profile} visual={visual} slug={slug} hero={hero} picture={picture} />
       <IdentityStrip profile={profile} visual={visual} />
       <Box
         sx={{
@@ -186,17 +211,53 @@ function ClubPage({
       <Box role="tabpanel" aria-label={clubTabs[tab]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === 0 && <HistoryTab profile={profile} visual={visual} />}
         {tab === 1 && <TrophiesTab profile={profile} visual={visual} />}
-        {tab === 2 && <PlayersTab profile={profile} visual={visual} slug={slug} />}
+        {tab === playersTab && <PlayersTab profile={profile} visual={visual} slug={slug} />}
         {tab === 3 && <MatchesTab profile={profile} visual={visual} />}
       </Box>
     </Box>
   );
 }
 
-function StadiumHero({ profile, visual, slug }: { profile: ClubProfile; visual: ClubVisual; slug: string }) {
+/** Holds the squad for the page's life, so moving between tabs asks for it once. */
+function SquadWatch({ slug }: { slug: string }) {
+  useAtomValue(clubSquadProvider(slug));
+  return null;
+}
+
+function StadiumHero({
+  profile,
+  visual,
+  slug,
+  hero,
+  picture,
+}: {
+  profile: ClubProfile;
+  visual: ClubVisual;
+  slug: string;
+  hero: RefObject<HTMLDivElement | null>;
+  picture: RefObject<HTMLDivElement | null>;
+}) {
   return (
-    <Box data-testid="club-hero" sx={{ position: 'relative', height: heroHeight, overflow: 'hidden' }}>
-      <StadiumPicture stadium={profile.stadium} slug={slug} visual={visual} />
+    <Box
+      ref={hero}
+      data-testid="club-hero"
+      sx={{ position: 'relative', height: heroHeight, overflow: 'hidden' }}
+    >
+      {/* The picture keeps its height and zooms from the top, so a stretched hero stays covered. */}
+      <Box
+        ref={picture}
+        data-testid="club-hero-picture"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: heroHeight,
+          transformOrigin: 'center top',
+        }}
+      >
+        <StadiumPicture stadium={profile.stadium} slug={slug} visual={visual} />
+      </Box>
       <Box
         sx={{
           position: 'absolute',
@@ -212,7 +273,7 @@ function StadiumHero({ profile, visual, slug }: { profile: ClubProfile; visual: 
             size={64}
             fallbackColour={visual.aura}
           />
-          <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
               component="h1"
               sx={{
@@ -223,11 +284,14 @@ function StadiumHero({ profile, visual, slug }: { profile: ClubProfile; visual: 
                 fontWeight: 900,
                 lineHeight: 1.1,
                 textShadow: `0 2px 10px ${withOpacity(black, 0.5)}`,
+                overflowWrap: 'anywhere',
+                // Two lines at most, so a long name never climbs up to the back button.
+                ...twoLines,
               }}
             >
-              {upperInvariant(profile.name)}
+              {upperTurkish(profile.name)}
             </Box>
-            <Box sx={{ color: visual.fog, fontSize: 12.5, mt: '2px' }}>
+            <Box sx={{ color: visual.fog, fontSize: 12.5, mt: '2px', ...oneLine }}>
               {`${profile.stadium.name} · ${profile.foundedYear}`}
             </Box>
           </Box>
@@ -238,6 +302,7 @@ function StadiumHero({ profile, visual, slug }: { profile: ClubProfile; visual: 
             color: visual.aura,
             fontSize: 13,
             fontWeight: 700,
+            overflowWrap: 'anywhere',
             ...twoLines,
           }}
         >
@@ -251,7 +316,7 @@ function StadiumHero({ profile, visual, slug }: { profile: ClubProfile; visual: 
 function IdentityStrip({ profile, visual }: { profile: ClubProfile; visual: ClubVisual }) {
   return (
     <Box sx={{ px: '16px', pt: '4px', pb: '12px' }}>
-      <Box sx={{ color: visual.ink, fontSize: 13, fontWeight: 700 }}>
+      <Box sx={{ color: visual.ink, fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
         {`${profile.shortName} · ${profile.nickname} · ${profile.city}`}
       </Box>
       <Box
@@ -269,6 +334,7 @@ function IdentityStrip({ profile, visual }: { profile: ClubProfile; visual: Club
             key={i}
             sx={{
               flexShrink: 0,
+              maxWidth: 240,
               px: '12px',
               py: '7px',
               borderRadius: '12px',
@@ -276,10 +342,12 @@ function IdentityStrip({ profile, visual }: { profile: ClubProfile; visual: Club
               border: `1px solid ${withOpacity(visual.fog, 0.14)}`,
             }}
           >
-            <Box sx={{ color: visual.fog, fontSize: 9.5, fontWeight: 700, letterSpacing: '0.6px' }}>
-              {upperInvariant(fact.label)}
+            <Box
+              sx={{ color: visual.fog, fontSize: 9.5, fontWeight: 700, letterSpacing: '0.6px', ...oneLine }}
+            >
+              {upperTurkish(fact.label)}
             </Box>
-            <Box sx={{ color: visual.ink, fontSize: 13, fontWeight: 800 }}>{fact.value}</Box>
+            <Box sx={{ color: visual.ink, fontSize: 13, fontWeight: 800, ...oneLine }}>{fact.value}</Box>
           </Box>
         ))}
       </Box>

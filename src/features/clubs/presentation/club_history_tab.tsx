@@ -1,5 +1,5 @@
 import { useVrelNavigation } from '@core/router/navigation';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, white, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -11,7 +11,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ClubProfile } from '../data/club_models';
-import { CinematicCard, SectionLabel, StadiumPicture, TabList, twoLines } from './club_picture';
+import { CinematicCard, oneLine, SectionLabel, StadiumPicture, TabList, twoLines } from './club_picture';
 import { stadiumLine, swatchBorder, swatchColour } from './club_pictures';
 
 const darkSwatch: Colour = '#0A0A0A';
@@ -75,7 +75,7 @@ export function HistoryTab({ profile, visual }: { profile: ClubProfile; visual: 
         // biome-ignore lint/suspicious/noArrayIndexKey: the backend's fixed order
         <CinematicCard key={i} visual={visual}>
           <Box sx={{ color: visual.aura, fontFamily: condensedFontFamily, fontWeight: 800, fontSize: 13 }}>
-            {upperInvariant(era.year)}
+            {upperTurkish(era.year)}
           </Box>
           <Box sx={{ color: visual.ink, fontWeight: 800, fontSize: 15, mt: '2px' }}>{era.title}</Box>
           <Box sx={{ color: withOpacity(visual.ink, 0.88), fontSize: 13.5, mt: '4px', lineHeight: 1.45 }}>
@@ -91,19 +91,20 @@ function ColorSwatch({ hex, label, fallback }: { hex: string; label: string; fal
   const colour = swatchColour(hex, fallback);
   const border = swatchBorder(colour);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
       <Box
         data-swatch={colour}
         sx={{
           width: 28,
           height: 28,
+          flexShrink: 0,
           boxSizing: 'border-box',
           borderRadius: '50%',
           backgroundColor: colour,
           border: `${border.width}px solid ${withOpacity(white, border.opacity)}`,
         }}
       />
-      <Box sx={{ color: white, fontWeight: 800, fontSize: 13.5 }}>{label}</Box>
+      <Box sx={{ minWidth: 0, color: white, fontWeight: 800, fontSize: 13.5 }}>{label}</Box>
     </Box>
   );
 }
@@ -125,10 +126,18 @@ function StadiumCard({ profile, visual }: { profile: ClubProfile; visual: ClubVi
         }}
       />
       <Box sx={{ position: 'absolute', left: 14, right: 14, bottom: 14 }}>
-        <Box sx={{ color: visual.ink, fontFamily: condensedFontFamily, fontSize: 18, fontWeight: 900 }}>
-          {upperInvariant(stadium.name)}
+        <Box
+          sx={{
+            color: visual.ink,
+            fontFamily: condensedFontFamily,
+            fontSize: 18,
+            fontWeight: 900,
+            ...twoLines,
+          }}
+        >
+          {upperTurkish(stadium.name)}
         </Box>
-        <Box sx={{ color: visual.ink, fontSize: 12.5 }}>{stadiumLine(stadium)}</Box>
+        <Box sx={{ color: visual.ink, fontSize: 12.5, ...oneLine }}>{stadiumLine(stadium)}</Box>
         <Box
           sx={{
             color: withOpacity(visual.ink, 0.85),

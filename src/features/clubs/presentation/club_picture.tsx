@@ -1,5 +1,5 @@
 import { backendBaseUrlProvider } from '@core/providers/core_providers';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import { assetUrl } from '@core/theme/asset_images';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
@@ -92,6 +92,13 @@ export function StadiumPicture({
   );
 }
 
+/** Text on one line, cut with an ellipsis. */
+export const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
 /** Text cut after two lines with an ellipsis. */
 export const twoLines = {
   display: '-webkit-box',
@@ -123,7 +130,7 @@ export function SectionLabel({ visual, text }: { visual: ClubVisual; text: strin
         letterSpacing: '0.9px',
       }}
     >
-      {upperInvariant(text)}
+      {upperTurkish(text)}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { backendBaseUrlProvider } from '@core/providers/core_providers';
-import { upperInvariant } from '@core/text/casing';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { black, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -55,7 +55,7 @@ export function TrophiesTab({ profile, visual }: { profile: ClubProfile; visual:
   const baseUrl = useAtomValue(backendBaseUrlProvider);
   return (
     <TabList>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px', mb: '4px' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px', mb: '4px' }}>
         {trophyTiles.map(([label, key, picture]) => (
           <Box
             key={key}
@@ -106,7 +106,9 @@ export function TrophiesTab({ profile, visual }: { profile: ClubProfile; visual:
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, p: '12px' }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-              <Box sx={{ flex: 1, color: visual.ink, fontWeight: 800, fontSize: 14 }}>{trophy.title}</Box>
+              <Box sx={{ flex: 1, minWidth: 0, color: visual.ink, fontWeight: 800, fontSize: 14 }}>
+                {trophy.title}
+              </Box>
               <Box
                 sx={{ color: visual.aura, fontFamily: condensedFontFamily, fontSize: 26, fontWeight: 900 }}
               >
@@ -154,7 +156,7 @@ export function PlayersTab({
         aria-label="Oyuncular"
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
           p: '4px',
           borderRadius: '12px',
           backgroundColor: withOpacity(visual.turf, 0.55),
@@ -212,7 +214,7 @@ export function PlayersTab({
                       letterSpacing: '0.8px',
                     }}
                   >
-                    {upperInvariant(group.positionTr)}
+                    {upperTurkish(group.positionTr)}
                   </Box>
                   {group.players.map((player, p) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be 0
@@ -297,7 +299,9 @@ function PortraitPane({
   return (
     <Box>
       <SectionHeader title={title} colour={visual.fog} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '10px', mt: '10px' }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px', mt: '10px' }}
+      >
         {cards.map((card, i) => (
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: the backend's fixed order
@@ -394,10 +398,18 @@ function MatchMemoryCard({ memory, visual }: { memory: ClubMatchMemory; visual: 
             justifyContent: 'space-between',
           }}
         >
-          <Box sx={{ color: visual.aura, fontFamily: condensedFontFamily, fontSize: 26, fontWeight: 900 }}>
-            {upperInvariant(memory.score)}
+          <Box
+            sx={{
+              minWidth: 0,
+              color: visual.aura,
+              fontFamily: condensedFontFamily,
+              fontSize: 26,
+              fontWeight: 900,
+            }}
+          >
+            {upperTurkish(memory.score)}
           </Box>
-          <Box sx={{ color: withOpacity(visual.ink, 0.9), fontSize: 13, fontWeight: 700 }}>
+          <Box sx={{ flexShrink: 0, color: withOpacity(visual.ink, 0.9), fontSize: 13, fontWeight: 700 }}>
             {memory.yearLabel}
           </Box>
         </Box>

@@ -1,3 +1,5 @@
+import { reloadServer } from '@core/providers/server_atom';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import { initialOf } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
@@ -21,16 +23,20 @@ export function LeaderboardScreen() {
   const store = useStore();
   const visual = useAtomValue(clubVisualProvider);
   const board = useAtomValue(leaderboardProvider);
-  const refresh = () => store.get(leaderboardProvider.notifier).refresh();
+  const refresh = () => reloadServer(store, leaderboardProvider);
   return (
     <StadiumBackground visual={visual}>
       <ModuleAppBar
         title="Tribün Ligi"
         subtitle={leaderboardSubtitle(visual)}
         visual={visual}
-        backFallback="/home"
+        backFallback={routes.home}
       />
-      <Box component="main" aria-label="Taraftar sıralaması" sx={{ flex: 1, minHeight: 0 }}>
+      <Box
+        component="main"
+        aria-label="Taraftar sıralaması"
+        sx={{ flex: 1, minHeight: 0, overflowWrap: 'anywhere' }}
+      >
         {board.state === 'loading' && (
           <Box sx={{ display: 'grid', gap: '10px', px: '16px', pt: '8px' }}>
             {Array.from({ length: 6 }, (_, i) => (
@@ -112,7 +118,7 @@ function Podium({ entries, visual }: { entries: readonly LeaderboardEntry[]; vis
       data-podium=""
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
         alignItems: 'end',
         gap: '8px',
         mt: '8px',

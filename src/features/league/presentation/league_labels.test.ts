@@ -1,8 +1,10 @@
 import { initialOf } from '@core/text/casing';
 import { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
+import { routes, type StubAnswer, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
 import { SideRecord, TeamResult } from '../data/league_models';
+import { fetchTeamDetail } from '../data/league_repository';
 import {
   badgeTooltip,
   earnedCount,
@@ -28,6 +30,7 @@ import {
   shownForm,
   sideSplitLine,
   signedGoalDiff,
+  teamLoadFailure,
   zoneColour,
 } from './league_labels';
 
@@ -105,10 +108,10 @@ describe('team page rules', () => {
   });
 
   it.each([
-    ['Galibiyet %', 'GALIBIYET %'],
+    ['Galibiyet %', 'GALİBİYET %'],
     ['Maç başı puan', 'MAÇ BAŞI PUAN'],
     ['Ort. gol', 'ORT. GOL'],
-    ['Ort. yediği', 'ORT. YEDIĞI'],
+    ['Ort. yediği', 'ORT. YEDİĞİ'],
   ])('labels "%s" as "%s"', (label, shown) => {
     expect(metricLabel(label)).toBe(shown);
   });
@@ -188,5 +191,25 @@ describe('rewards rules', () => {
     expect(badgeTooltip('oracle', p, true)).toBe('Beş tahmini bildin.');
     expect(badgeTooltip('streak-7', p, true)).toBe('Kazanıldı');
     expect(badgeTooltip('centurion', p, false)).toBe('Kilitli');
+  });
+});
+
+describe('the team page’s error panel', () => {
+  const missing = 'Puan durumu henüz hazır değil veya bağlantı koptu.';
+  it.each([
+    ['a 404', { status: 404 }, 'Takım bulunamadı', missing],
+    ['a 502', { status: 502 }, 'Takım yüklenemedi', 'Sunucu hatası'],
+    ['no connection', 'offline', 'Takım yüklenemedi', 'Bağlantı hatası'],
+    [
+      'a portal page',
+      { status: 200, data: '<html>Giriş yap</html>' },
+      'Takım yüklenemedi',
+      'Beklenmeyen yanıt',
+    ],
+    ['a malformed page', { status: 200, data: { standing: [] } }, 'Takım yüklenemedi', 'Beklenmeyen yanıt'],
+  ] as const)('says "not found" only for a 404: %s', async (_name, answer, title, message) => {
+    const { client } = stubClient(routes({ 'GET /v1/teams/611': answer as StubAnswer }));
+    const error = await fetchTeamDetail(client, '611').catch((e: unknown) => e);
+    expect(teamLoadFailure(error)).toEqual({ title, message });
   });
 });

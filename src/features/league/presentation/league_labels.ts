@@ -1,8 +1,10 @@
 // Text and colour rules of the league screens, kept apart from the views so they read as tables.
-import { lowerInvariant, upperInvariant } from '@core/text/casing';
+import { isNotFound, userMessageOf } from '@core/network/error_text';
+import { lowerInvariant, upperTurkish } from '@core/text/casing';
 import { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import type { SideRecord, TeamResult } from '../data/league_models';
+import { TeamLoadError } from '../data/league_repository';
 
 /** The fixed colours of results and table zones. */
 export const leagueColours = {
@@ -56,9 +58,19 @@ export function leaderboardSubtitle(visual: ClubVisual): string {
     : `${visual.shortCode} · bu hafta`;
 }
 
-/** A metric label as the grid shows it, by the general rules: "GALIBIYET %", "ORT. YEDIĞI". */
+/** A metric label as the grid shows it, in Turkish capitals: "GALİBİYET %", "ORT. YEDİĞİ". */
 export function metricLabel(label: string): string {
-  return upperInvariant(label);
+  return upperTurkish(label);
+}
+
+/** The team page's error panel: "not found" only for a 404, else the load error and its cause. */
+export function teamLoadFailure(error: unknown): { title: string; message: string } {
+  const notFound = error instanceof TeamLoadError ? error.notFound : isNotFound(error);
+  if (notFound) {
+    return { title: 'Takım bulunamadı', message: 'Puan durumu henüz hazır değil veya bağlantı koptu.' };
+  }
+  const cause = error instanceof TeamLoadError ? error.cause : error;
+  return { title: 'Takım yüklenemedi', message: userMessageOf(cause) };
 }
 
 /** The shortest text that reads back as the same number, always with a decimal point. */

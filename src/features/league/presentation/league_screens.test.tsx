@@ -74,6 +74,45 @@ describe('StandingsScreen', () => {
   });
 });
 
+describe('built-in rows after a failure', () => {
+  it.each([
+    [
+      'table',
+      <StandingsScreen key="s" />,
+      '/v1/fixtures/standings/table',
+      { items: [{ rank: 1, team: 'Gerçek FK' }] },
+      'Basaksehir',
+      'Gerçek FK',
+    ],
+    [
+      'fan league',
+      <LeaderboardScreen key="l" />,
+      '/v1/leaderboard',
+      { data: [{ rank: 1, displayName: 'Gerçek Fan' }] },
+      '1840 XP',
+      'Gerçek Fan',
+    ],
+  ])(
+    'shows the built-in %s offline and the real one when opened again',
+    async (_name, ui, path, body, standIn, real) => {
+      let online = false;
+      const { rerender, sent } = show(ui, (config) =>
+        online && config.url === path ? { status: 200, data: body } : 'offline',
+      );
+      expect(await screen.findByText(standIn)).toBeTruthy();
+      online = true;
+      rerender(<div />);
+      rerender(ui);
+      expect(await screen.findByText(real)).toBeTruthy();
+      expect(screen.queryByText(standIn)).toBeNull();
+      rerender(<div />);
+      rerender(ui);
+      expect(screen.getByText(real)).toBeTruthy();
+      expect(sent.filter((s) => s.url === path)).toHaveLength(2);
+    },
+  );
+});
+
 const teamBody = {
   id: 549,
   name: 'Beşiktaş',
@@ -116,7 +155,7 @@ describe('TeamDetailScreen', () => {
         .map((c) => c.textContent)
         .join(''),
     ).toBe('LWWDLWWDLL');
-    for (const text of ['GALIBIYET %', '52.9', '2.0', '0.0', '0.3333333333333333', 'ORT. YEDIĞI']) {
+    for (const text of ['GALİBİYET %', '52.9', '2.0', '0.0', '0.3333333333333333', 'ORT. YEDİĞİ']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('9O · 5G 2B 2M · 16:9')).toBeTruthy();
@@ -155,17 +194,17 @@ describe('TeamDetailScreen', () => {
   });
 
   it.each([
-    ['a 404', { status: 404 }],
-    ['a failure', { status: 500 }],
-    ['no connection', 'offline' as const],
-    ['a malformed body', { status: 200, data: { standing: [] } }],
-  ])('shows the same panel for %s and tries again on "Tekrar dene"', async (_name, answer) => {
+    ['a 404', { status: 404 }, 'Takım bulunamadı', 'Puan durumu henüz hazır değil veya bağlantı koptu.'],
+    ['a failure', { status: 500 }, 'Takım yüklenemedi', 'Sunucu hatası'],
+    ['no connection', 'offline' as const, 'Takım yüklenemedi', 'Bağlantı hatası'],
+    ['a malformed body', { status: 200, data: { standing: [] } }, 'Takım yüklenemedi', 'Beklenmeyen yanıt'],
+  ])('shows the panel for %s and tries again on "Tekrar dene"', async (_name, answer, title, message) => {
     const { sent } = show(<TeamDetailScreen id="611" from={null} />, () => answer as StubAnswer);
-    await screen.findByText('Takım bulunamadı');
-    expect(screen.getByText('Puan durumu henüz hazır değil veya bağlantı koptu.')).toBeTruthy();
+    await screen.findByText(title);
+    expect(screen.getByText(message)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
     // The panel stays while the new answer is on its way.
-    expect(screen.getByText('Takım bulunamadı')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     await waitFor(() => expect(sent.filter((s) => s.url === '/v1/teams/611')).toHaveLength(2));
   });
 
@@ -342,6 +381,19 @@ describe('RewardsScreen', () => {
     expect(await screen.findByText('Ödüller yüklenemedi')).toBeTruthy();
     expect(screen.getByText('Seviye ilerlemesi')).toBeTruthy();
     expect(screen.getAllByRole('img', { name: /: (kazanıldı|kilitli)$/ })).toHaveLength(8);
+  });
+
+  it('asks for the offers afresh on every visit', async () => {
+    const { sent, rerender } = show(
+      <RewardsScreen />,
+      rewardsBackend(offerList, () => ({ status: 200 })).handler,
+    );
+    await screen.findByText('Atkı');
+    rerender(<div />);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    rerender(<RewardsScreen />);
+    await screen.findByText('Atkı');
+    expect(sent.filter((s) => s.url === '/v1/rewards/offers')).toHaveLength(2);
   });
 
   it('says so when there is no offer', async () => {

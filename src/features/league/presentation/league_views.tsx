@@ -12,7 +12,16 @@ export function PageBody({ children, label }: { children?: ReactNode; label: str
     <Box
       component="main"
       aria-label={label}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: '16px', pb: '24px' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        px: '16px',
+        pb: '24px',
+        // Long names and words break rather than widen the page.
+        overflowWrap: 'anywhere',
+      }}
     >
       {children}
     </Box>

@@ -1,10 +1,10 @@
 import { profileProvider } from '@content/profile/profile_providers';
 import { AsyncValue } from '@core/async/async_value';
-import { type BackendClient, errorBodyField, isRequestError, statusOf } from '@core/network/backend_client';
-import { backendClientProvider } from '@core/providers/core_providers';
-import { FutureNotifier } from '@core/providers/future_notifier';
-import { notifierProvider } from '@core/providers/notifier';
-import { clubVisualProvider, primaryClubIdProvider } from '@core/session/bootstrap_providers';
+import { errorBodyField, isRequestError, statusOf } from '@core/network/backend_client';
+import { userMessageOf } from '@core/network/error_text';
+import { reloadServer } from '@core/providers/server_atom';
+import { routes } from '@core/router/routes';
+import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { EmptyState, GlassCard } from '@core/theme/vrelano_ui';
@@ -34,45 +34,19 @@ import {
   progressLine,
   type RewardOffer,
   type RewardsProfile,
-  readRewardOffers,
   rewardsSubtitle,
 } from '../data/rewards_models';
-import type { FutureProvider } from '../providers/league_providers';
-
-/** The sponsor offers for the club; the product's own slug is sent too, only an empty one is not. */
-export async function fetchRewardOffers(
-  client: BackendClient,
-  primaryClubId: string | null,
-): Promise<RewardOffer[]> {
-  const query = primaryClubId ? { clubSlug: primaryClubId } : undefined;
-  const response = await client.get('/v1/rewards/offers', query);
-  return readRewardOffers(response.data);
-}
-
-/** A provider of its own for each visit, so every visit fetches the offers anew. */
-export function rewardOffersProvider(): FutureProvider<RewardOffer[]> {
-  return notifierProvider((get, store) => {
-    const client = get(backendClientProvider);
-    const club = get(primaryClubIdProvider);
-    return new FutureNotifier(store, () => fetchRewardOffers(client, club));
-  });
-}
-
-/** Claims one offer; the id is sent as one encoded path segment. */
-export async function claimOffer(client: BackendClient, segment: string): Promise<void> {
-  await client.post(`/v1/rewards/offers/${segment}/claim`, {});
-}
+import { rewardOffersProvider, rewardsRepositoryProvider } from '../providers/rewards_providers';
 
 /**
- * What a failed claim says: the backend's message, else the status, else the error's own message.
- * Never the request itself, which carries the bearer token.
+ * What a failed claim says: the backend's message, else a Turkish line for the failure. Never the
+ * request itself, which carries the bearer token, nor a status line.
  */
 export function claimFailureText(error: unknown): string {
   const message = errorBodyField(error, 'message');
-  const status = statusOf(error);
   let reason: string;
   if (typeof message === 'string' && message.trim() !== '') reason = message.trim();
-  else if (status !== null) reason = String(status);
+  else if (statusOf(error) !== null) reason = userMessageOf(error);
   else if (isRequestError(error)) reason = 'Sunucuya ulaşılamadı';
   else reason = error instanceof Error && error.message ? error.message : 'bilinmeyen hata';
   return `Claim başarısız: ${reason}`;
@@ -83,8 +57,7 @@ export function RewardsScreen() {
   const store = useStore();
   const visual = useAtomValue(clubVisualProvider);
   const profile: RewardsProfile = AsyncValue.valueOrNull(useAtomValue(profileProvider)) ?? noRewardsProfile;
-  const [offersProvider] = useState(rewardOffersProvider);
-  const offers = useAtomValue(offersProvider);
+  const offers = useAtomValue(rewardOffersProvider);
   const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   // Read synchronously by a second tap that lands before the first one re-rendered.
@@ -93,13 +66,13 @@ export function RewardsScreen() {
 
   const reloadAll = async () => {
     await Promise.all([
-      store.get(offersProvider.notifier).refresh(),
+      reloadServer(store, rewardOffersProvider),
       store.get(profileProvider.notifier).reload(),
     ]);
   };
 
   const pull = async () => {
-    void store.get(offersProvider.notifier).refresh();
+    void reloadServer(store, rewardOffersProvider);
     await store.get(profileProvider.notifier).reload();
   };
 
@@ -112,7 +85,7 @@ export function RewardsScreen() {
     inFlight.current.add(id);
     setClaiming(new Set(inFlight.current));
     try {
-      await claimOffer(store.get(backendClientProvider), segment);
+      await store.get(rewardsRepositoryProvider).claim(segment);
       // The offer stays locked until the reloaded offers say whether it counts as claimed.
       await reloadAll();
       if (shown.current) setSnack({ key: Date.now(), text: 'Talep alındı — onay bekleniyor' });
@@ -131,9 +104,9 @@ export function RewardsScreen() {
         title="Ödüller"
         subtitle={rewardsSubtitle(profile)}
         visual={visual}
-        backFallback="/home"
+        backFallback={routes.home}
       />
-      <Box component="main" aria-label="Ödüller" sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" aria-label="Ödüller" sx={{ flex: 1, minHeight: 0, overflowWrap: 'anywhere' }}>
         <VrelRefreshList visual={visual} onRefresh={pull}>
           <Box
             sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '8px', pb: '28px' }}
@@ -179,7 +152,7 @@ export function RewardsScreen() {
                 />
               ))}
             <Section title="Rozetler" visual={visual} />
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
               {badgeCatalogue.map((badge) => (
                 <BadgeTile
                   key={badge.slug}

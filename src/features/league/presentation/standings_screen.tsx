@@ -1,4 +1,6 @@
+import { userMessageOf } from '@core/network/error_text';
 import { useVrelNavigation } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
@@ -26,12 +28,12 @@ export function StandingsScreen() {
         title="Puan Durumu"
         subtitle="Süper Lig · 2024/25 · API-Football"
         visual={visual}
-        backFallback="/home"
+        backFallback={routes.home}
       />
       <PageBody label="Puan tablosu">
         {table.state === 'loading' && <CentredSpinner visual={visual} label="Puan durumu yükleniyor" />}
         {table.state === 'error' && (
-          <Box sx={{ textAlign: 'center', py: '48px', color: visual.ink }}>{String(table.error)}</Box>
+          <Box sx={{ textAlign: 'center', py: '48px', color: visual.ink }}>{userMessageOf(table.error)}</Box>
         )}
         {table.state === 'data' && (
           <Box sx={{ display: 'grid', gap: '6px', pt: '8px' }}>

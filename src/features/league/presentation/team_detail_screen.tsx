@@ -1,7 +1,8 @@
 import type { Fixture } from '@content/matches/match_models';
+import { reloadServer } from '@core/providers/server_atom';
 import { isInAppPath, useVrelNavigation, vrelBack, vrelOpenDetail } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
-import { routeWithId } from '@core/text/path_segment';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { black, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -18,7 +19,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import type { SideRecord, TeamDetail, TeamResult } from '../data/league_models';
 import { teamDetailProvider } from '../providers/league_providers';
@@ -34,6 +35,7 @@ import {
   shownForm,
   sideSplitLine,
   signedGoalDiff,
+  teamLoadFailure,
 } from './league_labels';
 import { CentredSpinner, PageBody } from './league_views';
 
@@ -46,23 +48,29 @@ export interface TeamDetailScreenProps {
 
 /** One team of the league: position, form, metrics, record, splits, results and fixtures. */
 export function TeamDetailScreen({ id, from }: TeamDetailScreenProps) {
+  const store = useStore();
   const visual = useAtomValue(clubVisualProvider);
-  const provider = teamDetailProvider(id);
-  const detail = useAtomValue(provider);
-  const notifier = useAtomValue(provider.notifier);
+  const entry = teamDetailProvider(id);
+  const detail = useAtomValue(entry);
+  const failure = detail.state === 'error' ? teamLoadFailure(detail.error) : null;
   return (
     <StadiumBackground visual={visual}>
-      <TeamBar visual={visual} fallback={isInAppPath(from) ? from : '/standings'} />
+      <TeamBar visual={visual} fallback={isInAppPath(from) ? from : routes.standings} />
       <PageBody label="Takım sayfası">
         {detail.state === 'loading' && <CentredSpinner visual={visual} label="Takım yükleniyor" />}
-        {detail.state === 'error' && (
+        {failure && (
           <EmptyState
             visual={visual}
             icon={GroupsOutlined}
-            title="Takım bulunamadı"
-            message="Puan durumu henüz hazır değil veya bağlantı koptu."
+            title={failure.title}
+            message={failure.message}
             action={
-              <Button variant="text" onClick={() => void notifier.refresh()} sx={{ color: visual.aura }}>
+              // The panel stays until the new answer lands.
+              <Button
+                variant="text"
+                onClick={() => void reloadServer(store, entry)}
+                sx={{ color: visual.aura }}
+              >
                 Tekrar dene
               </Button>
             }
@@ -274,7 +282,7 @@ function MetricsGrid({ team, visual }: { team: TeamDetail; visual: ClubVisual })
     ['Ort. yediği', team.avgGa],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
       {cells.map(([label, value]) => (
         <Box key={label} sx={{ ...box(visual), p: '12px' }}>
           <Box sx={{ color: visual.fog, fontSize: 10.5, fontWeight: 800, letterSpacing: '0.6px' }}>
@@ -309,7 +317,9 @@ function RecordCard({ team, visual }: { team: TeamDetail; visual: ClubVisual }) 
     ['P', String(team.points)],
   ];
   return (
-    <Box sx={{ ...box(visual), display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', py: '10px' }}>
+    <Box
+      sx={{ ...box(visual), display: 'grid', gridTemplateColumns: 'repeat(8, minmax(0, 1fr))', py: '10px' }}
+    >
       {cells.map(([label, value]) => (
         <Box key={label} sx={{ textAlign: 'center', minWidth: 0 }}>
           <Box sx={{ color: visual.fog, fontSize: 10.5, fontWeight: 700 }}>{label}</Box>
@@ -345,7 +355,7 @@ function MatchRow({
   children: ReactNode;
 }) {
   const nav = useVrelNavigation();
-  const route = routeWithId('/matches', fixtureId);
+  const route = routes.match(fixtureId);
   return (
     <Box sx={{ ...box(visual), position: 'relative', overflow: 'hidden' }}>
       {route !== null && (
@@ -397,7 +407,7 @@ function ResultRow({ result, visual }: { result: TeamResult; visual: ClubVisual 
       >
         {result.result}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
         <TeamTap logoUrl={result.opponentLogo} teamName={result.opponent}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, p: '2px' }}>
             <TeamLogo

@@ -4,8 +4,12 @@ import { BackendClient, statusOf } from '@core/network/backend_client';
 import { unreachableBackend } from '@test/unreachable_backend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeBackend, startFakeBackend } from '../../../../fake-backend/server';
-import { claimFailureText, claimOffer, fetchRewardOffers } from '../presentation/rewards_screen';
-import { fetchLeaderboard, fetchStandings, fetchTeamDetail } from './league_providers';
+import { fetchLeaderboard, fetchStandings, fetchTeamDetail } from '../data/league_repository';
+import { RewardsRepository } from '../data/rewards_repository';
+import { claimFailureText } from '../presentation/rewards_screen';
+
+const fetchRewardOffers = (c: BackendClient, club: string | null) => new RewardsRepository(c).offers(club);
+const claimOffer = (c: BackendClient, segment: string) => new RewardsRepository(c).claim(segment);
 
 let backend: FakeBackend;
 let token: string | null = null;

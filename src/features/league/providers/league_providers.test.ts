@@ -1,5 +1,6 @@
-import { JsonTypeError } from '@core/json/json_reader';
 import { authRepositoryProvider, backendClientProvider } from '@core/providers/core_providers';
+import type { AppStore } from '@core/providers/notifier';
+import { reloadServer, type ServerAtom } from '@core/providers/server_atom';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { prefKeys } from '@core/storage/local_cache';
 import { testStore } from '@test/app_test_support';
@@ -11,140 +12,11 @@ import {
   stubTransport,
 } from '@test/content_test_support';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  builtInLeaderboard,
-  builtInStandings,
-  fetchLeaderboard,
-  fetchStandings,
-  fetchTeamDetail,
-  leaderboardProvider,
-  standingsProvider,
-  teamDetailProvider,
-} from './league_providers';
+import { builtInLeaderboard, builtInStandings } from '../data/league_repository';
+import { leaderboardProvider, standingsProvider, teamDetailProvider } from './league_providers';
 
-const board = (answer: StubAnswer) => stubClient(routes({ 'GET /v1/leaderboard': answer }));
-
-describe('fetchLeaderboard', () => {
-  it.each([
-    ['an empty list', { status: 200, data: { data: [] } }],
-    ['an empty object', { status: 200, data: {} }],
-    ['an empty body', { status: 200 }],
-    ['a failed request', { status: 500 }],
-    ['no connection', 'offline' as const],
-    ['data that is not a list', { status: 200, data: { data: { rank: 1 } } }],
-    [
-      'one entry with fractional points',
-      { status: 200, data: { data: [{ weekPoints: 3 }, { weekPoints: 12.5 }] } },
-    ],
-    ['a body that is not an object', { status: 200, data: '<html>portal</html>' }],
-  ])('gives the built-in rows for %s', async (_name, answer) => {
-    const rows = await fetchLeaderboard(board(answer as StubAnswer).client, null, null);
-    expect(rows).toEqual(builtInLeaderboard());
-    expect(rows.map((r) => r.points)).toEqual([1840, 1720, 1655, 1420, 1310]);
-    expect(rows.filter((r) => r.isMe).map((r) => r.name)).toEqual(['Sen']);
-  });
-
-  it('gives an empty league for a list that holds no map', async () => {
-    expect(
-      await fetchLeaderboard(board({ status: 200, data: { data: ['a', 2] } }).client, null, null),
-    ).toEqual([]);
-  });
-
-  it('keeps the backend’s order and ranks and marks every row of the signed-in user', async () => {
-    const data = [
-      { rank: 2, userId: 'u-7', displayName: 'Ben', weekPoints: 10 },
-      { rank: 1, userId: 'x', displayName: 'Öteki', weekPoints: 90 },
-      { rank: 3, userId: 'u-7', displayName: 'Yine ben', weekPoints: 5 },
-    ];
-    const rows = await fetchLeaderboard(board({ status: 200, data: { data } }).client, null, 'u-7');
-    expect(rows.map((r) => [r.rank, r.isMe])).toEqual([
-      [2, true],
-      [1, false],
-      [3, true],
-    ]);
-  });
-
-  it.each([
-    [null, { period: 'week', limit: 30 }],
-    ['', { period: 'week', limit: 30 }],
-    ['vrelano', { period: 'week', limit: 30 }],
-    ['besiktas', { period: 'week', limit: 30, clubSlug: 'besiktas' }],
-  ])('asks for the week with the club %s', async (club, query) => {
-    const { client, sent } = board({ status: 200, data: { data: [] } });
-    await fetchLeaderboard(client, club, null);
-    expect(sent[0]?.params).toEqual(query);
-  });
-});
-
-describe('fetchStandings', () => {
-  const table = (answer: StubAnswer) =>
-    fetchStandings(stubClient(routes({ 'GET /v1/fixtures/standings/table': answer })).client);
-
-  it.each([
-    ['an empty list', { status: 200, data: { items: [] } }],
-    ['no items', { status: 200, data: {} }],
-    ['one element that is not a map', { status: 200, data: { items: [{ team: 'A' }, 'B'] } }],
-    ['a row with fractional goals', { status: 200, data: { items: [{ team: 'A', goalsFor: 1.5 }] } }],
-    ['items that are not a list', { status: 200, data: { items: 'x' } }],
-    ['a failed request', { status: 503 }],
-  ])('gives the built-in table for %s', async (_name, answer) => {
-    const rows = await table(answer as StubAnswer);
-    expect(rows.map((r) => r.team)).toEqual([
-      'Galatasaray',
-      'Fenerbahce',
-      'Samsunspor',
-      'Besiktas',
-      'Basaksehir',
-    ]);
-    expect(rows.every((r) => r.teamId === null && r.logo === null && r.played === 36)).toBe(true);
-  });
-
-  it('reads every row in order', async () => {
-    const rows = await table({
-      status: 200,
-      data: {
-        items: [
-          { rank: 1, team: 'A' },
-          { rank: 2, team: 'B' },
-        ],
-      },
-    });
-    expect(rows.map((r) => r.team)).toEqual(['A', 'B']);
-  });
-});
-
-describe('fetchTeamDetail', () => {
-  const team = (answer: StubAnswer, id = '611') => {
-    const stub = stubClient(() => answer);
-    return { result: fetchTeamDetail(stub.client, id), sent: stub.sent };
-  };
-
-  it.each([
-    [404, 'Takım bulunamadı'],
-    [500, 'Takım yüklenemedi'],
-    [401, 'Takım yüklenemedi'],
-  ])('turns a %i into "%s"', async (status, message) => {
-    await expect(team({ status }).result).rejects.toThrow(message);
-  });
-
-  it('turns no connection into "Takım yüklenemedi"', async () => {
-    await expect(team('offline').result).rejects.toThrow('Takım yüklenemedi');
-  });
-
-  it('lets a reading error through as it is', async () => {
-    await expect(team({ status: 200, data: { standing: [] } }).result).rejects.toThrow(JsonTypeError);
-  });
-
-  it('reads an empty body as an empty page', async () => {
-    expect((await team({ status: 200 }).result).name).toBe('');
-  });
-
-  it('sends the id as one encoded path segment', async () => {
-    const { result, sent } = team({ status: 200, data: { name: 'X' } }, 'Kasım paşa/2');
-    await result;
-    expect(sent[0]?.url).toBe('/v1/teams/Kas%C4%B1m%20pa%C5%9Fa%2F2');
-  });
-});
+/** A view showing the entry: loads start only while something watches it. */
+const watch = <T>(store: AppStore, entry: ServerAtom<T>) => store.sub(entry, () => {});
 
 describe('the providers in a store', () => {
   // The store's one shared client answers through the given handler.
@@ -170,6 +42,7 @@ describe('the providers in a store', () => {
     ];
     const { store, prefs } = storeWith(routes({ 'GET /v1/leaderboard': { status: 200, data: { data } } }));
     await prefs.setString(prefKeys.authUserId, 'u-1');
+    watch(store, leaderboardProvider);
     const mine = async () => {
       const value = await settled(() => store.get(leaderboardProvider));
       return value.state === 'data' ? value.value.filter((e) => e.isMe).map((e) => e.rank) : null;
@@ -198,13 +71,14 @@ describe('the providers in a store', () => {
       },
       { club: 'galatasaray' },
     );
+    watch(store, leaderboardProvider);
     const first = await settled(() => store.get(leaderboardProvider));
     expect(first.state).toBe('data');
 
     gate = new Promise((r) => {
       release = r;
     });
-    const refresh = store.get(leaderboardProvider.notifier).refresh();
+    const refresh = reloadServer(store, leaderboardProvider);
     expect(store.get(leaderboardProvider)).toBe(first);
     release();
     await refresh;
@@ -228,6 +102,8 @@ describe('the providers in a store', () => {
         'GET /v1/teams/611': { status: 200, data: { name: 'Fenerbahçe' } },
       }),
     );
+    watch(store, standingsProvider);
+    watch(store, teamDetailProvider('611'));
     const table = await settled(() => store.get(standingsProvider));
     expect(table).toEqual({ state: 'data', value: builtInStandings() });
     store.get(standingsProvider);
@@ -235,11 +111,65 @@ describe('the providers in a store', () => {
     const team = await settled(() => store.get(teamDetailProvider('611')));
     expect(team.state === 'data' && team.value.name).toBe('Fenerbahçe');
     expect(store.get(teamDetailProvider('611'))).toBe(team);
-    await store.get(teamDetailProvider('611').notifier).refresh();
+    await reloadServer(store, teamDetailProvider('611'));
     expect(sent.map((s) => s.url).filter((u) => u !== '/v1/bootstrap' && u !== '/v1/updates/check')).toEqual([
       '/v1/fixtures/standings/table',
       '/v1/teams/611',
       '/v1/teams/611',
     ]);
+  });
+
+  const names = (value: { state: string; value?: unknown }) =>
+    value.state === 'data'
+      ? (value.value as { team?: string; name?: string }[]).map((r) => r.team ?? r.name)
+      : [];
+  const builtInTable = builtInStandings().map((r) => r.team);
+  const builtInFans = builtInLeaderboard().map((r) => r.name);
+
+  it.each([
+    ['table', 'no connection', 'offline', builtInTable],
+    ['table', 'a 502', { status: 502 }, builtInTable],
+    ['table', 'an empty table', { status: 200, data: { items: [] } }, builtInTable],
+    ['fan league', 'no connection', 'offline', builtInFans],
+    ['fan league', 'an empty week', { status: 200, data: { data: [] } }, builtInFans],
+    ['fan league', 'a list without fans', { status: 200, data: { data: ['x'] } }, []],
+  ] as const)(
+    'shows the built-in %s after %s and the real one at the next visit, which it then keeps',
+    async (which, _name, firstAnswer, standIn) => {
+      const entry = (which === 'table' ? standingsProvider : leaderboardProvider) as ServerAtom<unknown>;
+      const path = which === 'table' ? '/v1/fixtures/standings/table' : '/v1/leaderboard';
+      const real =
+        which === 'table'
+          ? { items: [{ rank: 1, team: 'Gerçek' }] }
+          : { data: [{ rank: 1, displayName: 'Gerçek' }] };
+      let answer: StubAnswer = firstAnswer as StubAnswer;
+      const { store, sent } = storeWith((config) => (config.url === path ? answer : 'offline'));
+      const asked = () => sent.filter((s) => s.url === path).length;
+
+      let stop = watch(store, entry);
+      expect(names(await settled(() => store.get(entry)))).toEqual(standIn);
+      expect(store.get(entry.failed)).toBe(true);
+
+      answer = { status: 200, data: real };
+      stop();
+      stop = watch(store, entry);
+      await vi.waitFor(() => expect(names(store.get(entry))).toEqual(['Gerçek']));
+      stop();
+      watch(store, entry);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(asked()).toBe(2);
+    },
+  );
+
+  it('loads a fallen-back fan league again on a pull, keeping the built-in rows until the answer', async () => {
+    let answer: StubAnswer = 'offline';
+    const { store } = storeWith((config) => (config.url === '/v1/leaderboard' ? answer : 'offline'));
+    watch(store, leaderboardProvider);
+    expect(names(await settled(() => store.get(leaderboardProvider)))).toEqual(builtInFans);
+    answer = { status: 200, data: { data: [{ rank: 1, displayName: 'Gerçek' }] } };
+    const pull = reloadServer(store, leaderboardProvider);
+    expect(names(store.get(leaderboardProvider))).toEqual(builtInFans);
+    await pull;
+    expect(names(store.get(leaderboardProvider))).toEqual(['Gerçek']);
   });
 });

@@ -1,3 +1,5 @@
+import { reloadServer } from '@core/providers/server_atom';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { lerpColour, withOpacity } from '@core/theme/colour';
@@ -42,11 +44,11 @@ export function TvGuideScreen() {
 
   return (
     <StadiumBackground visual={visual}>
-      <VrelRefresh visual={visual} onRefresh={() => store.get(tvGuideProvider.notifier).refresh()}>
+      <VrelRefresh visual={visual} onRefresh={() => reloadServer(store, tvGuideProvider)}>
         <ModuleAppBar
           title="TV Rehberi"
           visual={visual}
-          backFallback="/home"
+          backFallback={routes.home}
           subtitle={`${visual.shortCode} · hangi kanalda?`}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', pt: '6px', pb: '14px' }}>
@@ -150,11 +152,20 @@ function TvCard({ item, visual }: { item: TvBroadcastItem; visual: ClubVisual })
         border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', width: 48 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '4px',
+          width: 48,
+          flexShrink: 0,
+        }}
+      >
         <Box sx={{ color: accent, fontWeight: 800, fontSize: 15 }}>{timeFormat.format(item.kickoffAt)}</Box>
         <VrelIcon icon={SystemUpdateAlt} size={14} colour={visual.fog} />
       </Box>
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <Box sx={{ color: visual.ink, fontWeight: 800, fontSize: 14 }}>
           {`${item.homeTeam} – ${item.awayTeam}`}
         </Box>
