@@ -12,10 +12,10 @@ export function upperInvariant(text: string): string {
   return text.replace(/[ıi]/g, 'I').toUpperCase();
 }
 
-/** An avatar's letter: the name's first character in plain capitals, "?" for no name. */
+/** An avatar's letter: the name's first character in Turkish capitals, "?" for no name. */
 export function initialOf(name: string): string {
   const first = Array.from(name)[0];
-  return first === undefined ? '?' : upperInvariant(first);
+  return first === undefined ? '?' : upperTurkish(first);
 }
 
 /**
