@@ -150,7 +150,7 @@ describe('fan league rules', () => {
 
   it.each([
     ['ali', 'A'],
-    ['ilkay', 'I'],
+    ['ilkay', 'İ'],
     ['Şule', 'Ş'],
     ['', '?'],
   ])('writes the initial of "%s" as %s', (name, initial) => {
