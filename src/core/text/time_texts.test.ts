@@ -45,6 +45,9 @@ describe('dates', () => {
     ['weekday', dateTexts.weekday, 'Perşembe'],
     ['dayMonthClock', dateTexts.dayMonthClock, '5 Mar 21:07'],
     ['dateAndClock', dateTexts.dateAndClock, '5 Mar 2026 · 21:07'],
+    ['dayMonthAndClock', dateTexts.dayMonthAndClock, '5 Mar · 21:07'],
+    ['longDateAndClock', dateTexts.longDateAndClock, '5 Mart 2026 · 21:07'],
+    ['weekdayDateAndClock', dateTexts.weekdayDateAndClock, 'Per 5 Mar 2026 · 21:07'],
   ])('%s', (_name, format, text) => {
     expect(format(at)).toBe(text);
     expect(format(new Date(Number.NaN))).toBe('');

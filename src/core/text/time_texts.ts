@@ -107,4 +107,20 @@ export const dateTexts = {
     if (!valid(date)) return '';
     return `${dateTexts.dayMonthYear(date)} · ${dateTexts.clock(date)}`;
   },
+  /** "d MMM · HH:mm" */
+  dayMonthAndClock(date: Date): string {
+    if (!valid(date)) return '';
+    return `${dateTexts.dayMonth(date)} · ${dateTexts.clock(date)}`;
+  },
+  /** "d MMMM yyyy · HH:mm" */
+  longDateAndClock(date: Date): string {
+    if (!valid(date)) return '';
+    return `${dateTexts.longDate(date)} · ${dateTexts.clock(date)}`;
+  },
+  /** "EEE d MMM yyyy · HH:mm", the short day name first: "Per 5 Mar 2026 · 21:07". */
+  weekdayDateAndClock(date: Date): string {
+    if (!valid(date)) return '';
+    const day = partsOf(date, { weekday: 'short' }).weekday;
+    return `${day} ${dateTexts.dateAndClock(date)}`;
+  },
 };

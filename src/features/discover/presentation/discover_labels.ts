@@ -1,10 +1,7 @@
 import { isNotFound, userMessageOf } from '@core/network/error_text';
+import { type AgeWords, ageText, dateTexts } from '@core/text/time_texts';
 
 // The text rules of the news tab and the article page.
-
-const minuteMs = 60_000;
-const hourMs = 60 * minuteMs;
-const dayMs = 24 * hourMs;
 
 /** Reading time in whole minutes, 200 words a minute, between 1 and 30. */
 export function readMinutes(body: string | null, summary: string): number {
@@ -21,51 +18,23 @@ export function articleText(body: string | null, summary: string): string {
   return trimmed !== '' ? trimmed : summary;
 }
 
+const commentAgeWords: AgeWords = {
+  now: 'şimdi',
+  minutes: (n) => `${n} dk`,
+  hours: (n) => `${n} sa`,
+  days: (n) => `${n} gün`,
+};
+
 /** A comment's age in whole units, the remainder dropped; the future reads as "şimdi". */
 export function commentAge(createdAt: Date, now: Date = new Date()): string {
-  const diff = now.getTime() - createdAt.getTime();
-  if (diff < minuteMs) return 'şimdi';
-  if (diff < hourMs) return `${Math.floor(diff / minuteMs)} dk`;
-  if (diff < dayMs) return `${Math.floor(diff / hourMs)} sa`;
-  return `${Math.floor(diff / dayMs)} gün`;
+  return ageText(createdAt, now, commentAgeWords);
 }
 
-type Parts = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
+/** "d MMM · HH:mm" in the device's zone, for the feed. */
+export const feedDate = dateTexts.dayMonthAndClock;
 
-function partsOf(format: Intl.DateTimeFormat, date: Date): Parts {
-  const parts: Parts = {};
-  for (const p of format.formatToParts(date)) parts[p.type] = p.value;
-  return parts;
-}
-
-// In the device's own time zone, 24-hour clock.
-const shortFormat = new Intl.DateTimeFormat('tr', {
-  day: 'numeric',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-const longFormat = new Intl.DateTimeFormat('tr', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** "d MMM · HH:mm", for the feed. */
-export function feedDate(date: Date): string {
-  const p = partsOf(shortFormat, date);
-  return `${p.day} ${p.month} · ${p.hour}:${p.minute}`;
-}
-
-/** "d MMMM yyyy · HH:mm", for the article page. */
-export function articleDate(date: Date): string {
-  const p = partsOf(longFormat, date);
-  return `${p.day} ${p.month} ${p.year} · ${p.hour}:${p.minute}`;
-}
+/** "d MMMM yyyy · HH:mm" in the device's zone, for the article page. */
+export const articleDate = dateTexts.longDateAndClock;
 
 const photoLimitBytes = 8 * 1024 * 1024;
 const videoLimitBytes = 25 * 1024 * 1024;

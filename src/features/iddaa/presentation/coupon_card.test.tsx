@@ -52,7 +52,7 @@ describe('number and date texts', () => {
 
   it.each([
     ['Kerem', 'K'],
-    ['ilkay', 'I'],
+    ['ilkay', 'İ'],
     ['ışık', 'I'],
     ['', '?'],
     ['😀 Fan', '😀'],
@@ -125,7 +125,7 @@ describe('CouponCard', () => {
     renderKit(<CouponCard coupon={sample} visual={visual} />);
     const card = screen.getByTestId('coupon-card');
     const view = within(card);
-    expect(view.getByText('I')).toBeInTheDocument();
+    expect(view.getByText('İ')).toBeInTheDocument();
     expect(view.getByText('9 takipçi · skor 7')).toBeInTheDocument();
     expect(view.getByTestId('outcome-badge')).toHaveTextContent('Kaybetti · 2/5');
     expect(view.getByText('Galatasaray – Fenerbahçe')).toBeInTheDocument();

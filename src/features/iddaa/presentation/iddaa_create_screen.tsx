@@ -216,6 +216,7 @@ export function IddaaCreateScreen() {
       <Box
         data-testid="slip-panel"
         sx={{
+          position: 'relative',
           flexShrink: 0,
           px: '16px',
           pt: '10px',
@@ -227,6 +228,10 @@ export function IddaaCreateScreen() {
           flexDirection: 'column',
         }}
       >
+        {/* The message stands on the slip's top edge, whatever the slip's height: it never covers a control. */}
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '100%' }}>
+          <IddaaSnackBar visual={visual} />
+        </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
           <Typography variant="titleLarge" sx={{ flex: 1, fontWeight: 800 }}>
             Slip · {slip.legs.length} seçim
@@ -300,7 +305,6 @@ export function IddaaCreateScreen() {
           {publishing ? 'Paylaşılıyor…' : 'Kuponu paylaş'}
         </Button>
       </Box>
-      <IddaaSnackBar visual={visual} bottom={200} />
     </StadiumBackground>
   );
 }

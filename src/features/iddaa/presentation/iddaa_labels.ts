@@ -1,6 +1,7 @@
 // Text rules of the prediction pages: numbers in "tr" (decimal comma, dot between thousands), the
 // kickoff and comment times, the stake field's text and the publish failure line.
 import { backendMessageOf, statusOfError } from '@core/network/error_text';
+import { dateTexts } from '@core/text/time_texts';
 
 const oddsFormat = new Intl.NumberFormat('tr', {
   minimumFractionDigits: 2,
@@ -33,14 +34,8 @@ export function stakeText(stake: number): string {
   return decimalOf(stake).replace('.', ',');
 }
 
-const dayMonth = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'short' });
-const clock = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
 /** "d MMM · HH:mm" in the device's time zone: "26 Ara · 21:45". */
-export function formatDayTime(date: Date): string {
-  if (Number.isNaN(date.getTime())) return '';
-  return `${dayMonth.format(date)} · ${clock.format(date)}`;
-}
+export const formatDayTime = dateTexts.dayMonthAndClock;
 
 const publishFailed = 'Paylaşım başarısız';
 

@@ -565,7 +565,7 @@ describe('TipsterLeaderboardScreen', () => {
     expect(within(columns[1]).getByRole('button', { name: 'TAKİP ET' })).toBeInTheDocument();
     const [row] = screen.getAllByTestId('rank-tile');
     expect(within(row).getByText('9')).toBeInTheDocument();
-    expect(within(row).getByText('I')).toBeInTheDocument();
+    expect(within(row).getByText('İ')).toBeInTheDocument();
     expect(within(row).getByText('9 kupon · 18 takipçi')).toBeInTheDocument();
     fireEvent.click(columns[1]);
     expect(navigator.history).toEqual([]);

@@ -1,7 +1,7 @@
 // The match page's text and layout rules, kept apart from the views so they read as tables.
 import type { Fixture, LineupPlayer } from '@content/matches/match_models';
 import { lowerInvariant } from '@core/text/casing';
-import { dateTexts } from '@core/text/time_texts';
+import { dateTexts, timeUntil } from '@core/text/time_texts';
 import { kickoffText } from './matches_labels';
 
 export const matchTabLabels = ['Olaylar', 'Diziliş', 'İstatistik', 'Sohbet'] as const;
@@ -21,20 +21,16 @@ export function matchTabIndex(tab: string | null | undefined): number {
   return tab != null && Object.hasOwn(tabByValue, tab) ? tabByValue[tab] : 0;
 }
 
-const minuteMs = 60_000;
-
 /** The line under the competition, or null when there is none to show. */
 export function relativeKickoff(fixture: Fixture, now: Date = new Date()): string | null {
   if (fixture.isLive) return 'Canlı yayın · olaylar ve sohbet açık';
   if (fixture.isFinished) return 'Maç tamamlandı · oyuncuları puanla';
-  const d = fixture.kickoff.getTime() - now.getTime();
-  if (d < 0) return null;
-  const minutes = Math.floor(d / minuteMs);
-  if (minutes < 60) return `${Math.max(minutes, 1)} dk sonra kick-off`;
-  const hours = Math.floor(minutes / 60);
-  if (hours >= 48) return `${Math.floor(hours / 24)} gün sonra`;
-  const rest = minutes % 60;
-  return rest === 0 ? `${hours} saat sonra` : `${hours} sa ${rest} dk sonra`;
+  const left = timeUntil(fixture.kickoff, now);
+  if (left === null) return null;
+  if (left.minutes < 60) return `${Math.max(left.minutes, 1)} dk sonra kick-off`;
+  if (left.hours >= 48) return `${left.days} gün sonra`;
+  const rest = left.minutes % 60;
+  return rest === 0 ? `${left.hours} saat sonra` : `${left.hours} sa ${rest} dk sonra`;
 }
 
 export type MatchPhase = 'live' | 'finished' | 'upcoming';

@@ -90,22 +90,8 @@ export function monthGroups(fixtures: readonly Fixture[]): MonthGroup[] {
   return [...groups].map(([key, items]) => ({ title: upperTurkish(key), fixtures: items }));
 }
 
-const kickoffParts = new Intl.DateTimeFormat('tr', {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** "Cum 26 Ara 2025 · 20:00": weekday first, whatever order the locale data prefers. */
-export function kickoffText(kickoff: Date): string {
-  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const p of kickoffParts.formatToParts(kickoff)) part[p.type] = p.value;
-  return `${part.weekday} ${part.day} ${part.month} ${part.year} · ${part.hour}:${part.minute}`;
-}
+/** "Cum 26 Ara 2025 · 20:00" in the device's zone: weekday first, whatever order the locale prefers. */
+export const kickoffText = dateTexts.weekdayDateAndClock;
 
 const liveMark = '● CANLI';
 
