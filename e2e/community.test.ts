@@ -159,6 +159,113 @@ describe('community', () => {
     await screenshot(page, 'community-photo-gs');
   });
 
+  it('keeps a text post a Wi-Fi login page answered as waiting, and stores it once when back', async () => {
+    const { page } = await phone();
+    await onboardToCommunity(page, 'Galatasaray');
+    await postCard(page, 'Derbi skoru ne olur?').waitFor();
+
+    // The portal answers the post, and the feed reload after it, with its login page (200).
+    const portal = '<!doctype html><html><body><h1>Misafir Wi-Fi</h1><form>Giriş</form></body></html>';
+    await backendControl.fault({ path: '/v1/posts', status: 200, body: portal, times: 2 });
+    await compose(page, 'Yazı', 'Sahada neler oluyor?', 'Portal arkasından yazdım');
+    await share(page);
+    const waiting = feed(page).locator('article').first();
+    await waiting.getByText('Portal arkasından yazdım').waitFor();
+    await waiting.getByText('Gönderilmeyi bekliyor').waitFor();
+    await screenshot(page, 'community-portal-waiting-gs');
+
+    // Two refreshes against the working backend: sent again once, then shown once.
+    await pullDown(page);
+    await expect
+      .poll(
+        async () => await feed(page).locator('article').first().getByText('Gönderilmeyi bekliyor').count(),
+      )
+      .toBe(0);
+    await pullDown(page);
+    await page.waitForLoadState('networkidle');
+    const mine = () => feed(page).locator('article').filter({ hasText: 'Portal arkasından yazdım' }).count();
+    expect(await mine()).toBe(1);
+    const posts = (await backendControl.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/v1/posts',
+    );
+    expect(posts).toHaveLength(2);
+    await page.reload();
+    await feed(page).waitFor();
+    await postCard(page, 'Portal arkasından yazdım').waitFor();
+    expect(await mine()).toBe(1);
+  });
+
+  it('refuses a typed event day outside the coming year, and names failures in Turkish', async () => {
+    const { page } = await phone();
+    await onboardToCommunity(page, 'Fenerbahçe');
+    await compose(page, 'Etkinlik', 'Etkinlik başlığı…', 'Eski tarihli buluşma');
+    await sheet(page)
+      .getByRole('button', { name: /^Tarih & saat/ })
+      .click();
+    const when = page.getByRole('dialog').filter({ hasText: 'Tarih & saat' }).last();
+    await when.getByLabel('Tarih').fill('2020-01-01');
+    await when.getByRole('button', { name: 'Tamam' }).click();
+    await when.getByText('Tarih bugün ile bir yıl sonrası arasında olmalı').waitFor();
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'community-event-date-refused-fb');
+    await when.getByRole('button', { name: 'İptal' }).click();
+    await page.getByRole('button', { name: 'Tamam' }).waitFor({ state: 'detached' });
+
+    // No answer: the event is not sent and the reason reads in Turkish.
+    await cutBackend(page);
+    await sheet(page).getByRole('button', { name: 'Paylaş' }).click();
+    await page.getByText('Gönderilemedi: Bağlantı hatası').waitFor();
+    await screenshot(page, 'community-event-offline-fb');
+    await restoreBackend(page);
+    // A failing server: its status line never shows.
+    await backendControl.fault({ method: 'POST', path: '/v1/posts', status: 502, times: 1 });
+    await sheet(page).getByRole('button', { name: 'Paylaş' }).click();
+    await page.getByText('Gönderilemedi: Sunucu hatası').waitFor();
+    expect(await page.getByText(/Network Error|Request failed|status code/).count()).toBe(0);
+    const sent = (await backendControl.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/v1/posts',
+    );
+    expect(sent.map((r) => (r.body as { payload: { startsAt: string } }).payload.startsAt)).not.toContain(
+      expect.stringMatching(/^2020-/),
+    );
+    await sheet(page).getByRole('button', { name: 'Paylaş' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await postCard(page, 'Eski tarihli buluşma').waitFor();
+  });
+
+  it('wraps or cuts long names and never grows wider than the phone', async () => {
+    const { page } = await phone();
+    const long = 'Çarşıçarşıçarşıçarşıçarşıçarşıçarşıçarşıçarşıçarşıçarşıçarşı';
+    const longPost = {
+      id: 'uzun',
+      author: long,
+      body: `${long} ${long}`,
+      clubTag: 'besiktas',
+      createdAt: new Date().toISOString(),
+    };
+    // The backend's answers, with one post by a very long name on top of the feed and home.
+    await page.route(/\/v1\/(posts|home)(\?|$)/, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { items?: unknown[] };
+      const json = body.items
+        ? { ...body, items: [longPost, ...body.items] }
+        : { ...body, highlightPost: longPost };
+      await route.fulfill({ response: answer, json });
+    });
+    await onboardToCommunity(page, 'Beşiktaş');
+    await postCard(page, long).waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, 'community-long-names-bjk');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await tab(page, 'Ana Sayfa').click();
+    await page.getByTestId('community-pulse').getByText(`@${long}`).waitFor();
+    await page.evaluate(() => document.querySelector('[data-vrel-refresh]')?.scrollTo(0, 10_000));
+    await page.waitForTimeout(350);
+    await screenshot(page, 'home-long-names-bjk');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  });
+
   it('keeps an offline text post on top as pending and sends it exactly once when back', async () => {
     const { page } = await phone();
     await onboardToCommunity(page, 'Beşiktaş');

@@ -40,6 +40,7 @@ describe('notifications', () => {
     await settle(page);
     await screenshot(page, 'notifications-inbox');
     expect(await axeViolations(page)).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 
     // The digest leads to its article; the mark reaches the backend and the count falls.
     await page.getByTestId('inbox-item').filter({ hasText: 'Günün özeti hazır' }).click();

@@ -1,7 +1,10 @@
 import {
   isExactTrue,
+  isJsonObject,
   isoText,
+  isWholeNumber,
   type JsonMap,
+  parseIsoDate,
   readDate,
   readFlag,
   readInt,
@@ -11,7 +14,64 @@ import {
   readOptText,
   readText,
   readTextList,
+  textOf,
 } from '@core/json/json_reader';
+
+export interface PollOption {
+  readonly id: string;
+  readonly label: string;
+}
+
+/** A poll as the screens read it. */
+export interface PostPoll {
+  readonly options: readonly PollOption[];
+  /** Voting is over only when the backend says exactly true. */
+  readonly closed: boolean;
+  readonly myOptionId: string | null;
+  readonly counts: Readonly<Record<string, number>>;
+  readonly total: number;
+}
+
+/** An event as the screens read it. */
+export interface PostEvent {
+  /** Shown in place of the body when present. */
+  readonly title: string | null;
+  /** The start as sent (empty when none), and as a moment when it could be read. */
+  readonly startsAtText: string;
+  readonly startsAt: Date | null;
+  readonly venue: string | null;
+}
+
+/**
+ * A poll map read tolerantly: options that are not objects are skipped, counts that are not whole
+ * numbers (or their text) count 0, a total that is not a whole number is 0. Never fails.
+ */
+export function readPoll(poll: JsonMap | null): PostPoll {
+  const source = poll ?? {};
+  const options = Array.isArray(source.options)
+    ? source.options.filter(isJsonObject).map((o) => ({ id: textOf(o.id), label: textOf(o.label) }))
+    : [];
+  return {
+    options,
+    closed: source.closed === true,
+    myOptionId: readOptText(source, 'myOptionId'),
+    counts: readLooseCounts(source, 'counts'),
+    total: isWholeNumber(source.total) ? source.total : 0,
+  };
+}
+
+/** An event map read tolerantly; never fails. */
+export function readEvent(event: JsonMap | null): PostEvent {
+  const source = event ?? {};
+  const startsAtText = readText(source, 'startsAt', '');
+  const venue = readText(source, 'venue', '');
+  return {
+    title: readOptText(source, 'title'),
+    startsAtText,
+    startsAt: startsAtText === '' ? null : parseIsoDate(startsAtText),
+    venue: venue === '' ? null : venue,
+  };
+}
 
 export interface CommunityPostFields {
   readonly id: string;
@@ -66,6 +126,10 @@ export class CommunityPost {
   readonly poll: JsonMap | null;
   /** Kept whole: "title", "startsAt", "venue". */
   readonly event: JsonMap | null;
+  /** `poll` read once, so drawing never parses it again; null without a poll map. */
+  readonly pollParts: PostPoll | null;
+  /** `event` read once; null without an event map. */
+  readonly eventParts: PostEvent | null;
   readonly closesAt: Date | null;
   /** A device-only post that got no answer yet; it is sent again at the next feed refresh. */
   readonly pending: boolean;
@@ -92,6 +156,8 @@ export class CommunityPost {
     this.type = f.type ?? 'text';
     this.poll = f.poll ?? null;
     this.event = f.event ?? null;
+    this.pollParts = this.poll ? readPoll(this.poll) : null;
+    this.eventParts = this.event ? readEvent(this.event) : null;
     this.closesAt = f.closesAt ?? null;
     this.pending = f.pending ?? false;
     this.clientKey = f.clientKey ?? null;
@@ -173,6 +239,33 @@ export class CommunityPost {
     });
   }
 
+  /** The same post with the same content (a reload that brought it again unchanged). */
+  sameContent(other: CommunityPost): boolean {
+    if (this === other) return true;
+    return (
+      this.id === other.id &&
+      this.author === other.author &&
+      this.authorId === other.authorId &&
+      this.body === other.body &&
+      this.createdAt.getTime() === other.createdAt.getTime() &&
+      this.likes === other.likes &&
+      this.comments === other.comments &&
+      this.clubTag === other.clubTag &&
+      this.liked === other.liked &&
+      this.mediaUrl === other.mediaUrl &&
+      this.mediaType === other.mediaType &&
+      this.type === other.type &&
+      this.closesAt?.getTime() === other.closesAt?.getTime() &&
+      this.pending === other.pending &&
+      this.clientKey === other.clientKey &&
+      sameCounts(this.reactions, other.reactions) &&
+      this.myReactions.length === other.myReactions.length &&
+      this.myReactions.every((r, i) => r === other.myReactions[i]) &&
+      JSON.stringify(this.poll) === JSON.stringify(other.poll) &&
+      JSON.stringify(this.event) === JSON.stringify(other.event)
+    );
+  }
+
   get isPoll(): boolean {
     return this.type === 'poll';
   }
@@ -192,4 +285,9 @@ export class CommunityPost {
   get isLocal(): boolean {
     return this.id.startsWith('local-');
   }
+}
+
+function sameCounts(a: Readonly<Record<string, number>>, b: Readonly<Record<string, number>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
 }

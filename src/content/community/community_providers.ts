@@ -8,4 +8,8 @@ export const communityRepositoryProvider = atom(
   (get) => new CommunityRepository(get(backendClientProvider), get(localCacheProvider)),
 );
 
-export const postsProvider = clubFeedProvider<CommunityPost[]>(communityRepositoryProvider);
+/** The effective club's post feed; reloaded with `reloadServer(store, postsProvider)`. */
+export const postsProvider = clubFeedProvider<CommunityPost[]>(
+  communityRepositoryProvider,
+  'community posts',
+);

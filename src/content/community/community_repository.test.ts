@@ -1,7 +1,13 @@
+import { userMessageOf } from '@core/network/error_text';
 import { pickedMediaFromBytes } from '@platform/media_picker/media_picker';
 import { memoryCache, routes, type StubAnswer, stubClient } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
-import { CommunityRepository, clientKeyHeader, uploadContentType } from './community_repository';
+import {
+  CommunityRepository,
+  clientKeyHeader,
+  storedPostsLimit,
+  uploadContentType,
+} from './community_repository';
 
 const post = (id: string, clubTag?: string) => ({ id, body: id, clubTag });
 const storedIds = (value: unknown) => (value as { items: { id: string }[] }).items.map((p) => p.id);
@@ -47,6 +53,43 @@ describe('CommunityRepository feed', () => {
     expect(new CommunityRepository(client, broken.cache).loadCached('besiktas').map((p) => p.id)).toEqual([
       'p1',
     ]);
+  });
+});
+
+describe('CommunityRepository stored feed size', () => {
+  const many = (n: number, club = 'gs') => Array.from({ length: n }, (_, i) => post(`p${i}`, club));
+
+  it('keeps only the head of a long feed on the device, and every post still waiting', async () => {
+    let online = false;
+    const { client } = stubClient((config) => {
+      if (!online || config.method === 'post') return 'offline';
+      return { status: 200, data: { items: many(120) } };
+    });
+    const { cache, stored } = memoryCache();
+    const repo = new CommunityRepository(client, cache);
+    const waiting = await repo.create({ body: 'Bekleyen', type: 'text', clubTag: 'gs' });
+    online = true;
+    expect(await repo.refresh('gs')).toHaveLength(121);
+    const ids = storedIds(stored('community_galatasaray'));
+    expect(ids).toHaveLength(storedPostsLimit + 1);
+    expect(ids.slice(0, 3)).toEqual([waiting.id, 'p0', 'p1']);
+    expect(ids.at(-1)).toBe(`p${storedPostsLimit - 1}`);
+  });
+
+  it('a start reads only the bounded part of a copy stored before the limit', () => {
+    const waiting = {
+      id: 'local-9',
+      body: 'Bekleyen',
+      clubTag: 'galatasaray',
+      pending: true,
+      clientKey: 'k',
+    };
+    // Past the limit nothing is read: a broken post there would otherwise fail the whole copy.
+    const items = [...many(storedPostsLimit + 30), { likes: 1.5 }, waiting];
+    const { cache } = memoryCache({ community_galatasaray: { items } });
+    const feed = new CommunityRepository(stubClient(() => 'offline').client, cache).loadCached('gs');
+    expect(feed).toHaveLength(storedPostsLimit + 1);
+    expect(feed.at(-1)).toMatchObject({ id: 'local-9', pending: true });
   });
 });
 
@@ -152,6 +195,75 @@ describe('CommunityRepository.create', () => {
     expect((await repo.refresh('gs')).map((p) => p.id)).toEqual(['srv-new', 'srv-old']);
     await repo.refresh('gs');
     expect(sent.filter((r) => r.method === 'POST')).toHaveLength(3);
+  });
+
+  const portal = '<!doctype html><html><body><form>Misafir Wi-Fi girişi</form></body></html>';
+
+  it.each([
+    ['a login page', portal],
+    ['a JSON list', [{ id: 'x' }]],
+    ['an object that is not a post', { id: 'x', likes: 1.5 }],
+  ])('a text post answered 200 with %s waits with its key; a poll so answered fails', async (_, data) => {
+    const { client, sent } = stubClient(() => ({ status: 200, data }));
+    const { cache, stored, prefs } = memoryCache();
+    const repo = new CommunityRepository(client, cache);
+    const local = await repo.create({ body: 'Portal', type: 'text', clubTag: 'gs' });
+    expect(local).toMatchObject({ pending: true, author: 'Sen' });
+    expect(local.clientKey).toBe(sent[0].config.headers[clientKeyHeader]);
+    expect(storedIds(stored('community_galatasaray'))).toEqual([local.id, 'p3']);
+
+    prefs.values.clear();
+    const poll = repo.create({ body: 'Anket', type: 'poll', clubTag: 'gs', payload: { options: [] } });
+    await expect(poll).rejects.toThrow();
+    expect(userMessageOf(await poll.catch((e: unknown) => e))).toBe('Beklenmeyen yanıt');
+    expect(prefs.getKeys()).toEqual([]);
+  });
+
+  it('a post answered by a portal, then refreshed twice against the backend, is stored and shown once', async () => {
+    const stored = new Map<string, { id: string; body: string; clubTag: string }>();
+    let behindPortal = true;
+    const { client, sent } = stubClient((config) => {
+      if (behindPortal) return { status: 200, data: portal };
+      if (config.method !== 'post') return { status: 200, data: { items: [...stored.values()] } };
+      const key = String(config.headers[clientKeyHeader]);
+      const body = JSON.parse(String(config.data)) as { body: string };
+      const saved = stored.get(key) ?? {
+        id: `srv-${stored.size + 1}`,
+        body: body.body,
+        clubTag: 'galatasaray',
+      };
+      stored.set(key, saved);
+      return { status: 200, data: saved };
+    });
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    const local = await repo.create({ body: 'Portal arkası', type: 'text', clubTag: 'gs' });
+    // Behind the portal the feed itself is no answer either: the post still waits.
+    expect((await repo.refresh('gs')).map((p) => [p.id, p.pending])).toEqual([
+      [local.id, true],
+      ['p3', false],
+    ]);
+
+    behindPortal = false;
+    expect((await repo.refresh('gs')).map((p) => p.id)).toEqual(['srv-1']);
+    expect((await repo.refresh('gs')).map((p) => p.id)).toEqual(['srv-1']);
+    expect(stored.size).toBe(1);
+    const posts = sent.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.config.headers[clientKeyHeader])).toEqual([local.clientKey, local.clientKey]);
+  });
+
+  it('a resend answered by a portal keeps the post waiting for the next refresh', async () => {
+    let portalAnswers = 2;
+    const { client, sent } = stubClient((config) => {
+      if (config.method !== 'post') return { status: 200, data: { items: [] } };
+      if (portalAnswers-- > 0) return { status: 200, data: portal };
+      return { status: 200, data: { id: 'srv-1', body: 'Israrlı', clubTag: 'galatasaray' } };
+    });
+    const repo = new CommunityRepository(client, memoryCache().cache);
+    const local = await repo.create({ body: 'Israrlı', type: 'text', clubTag: 'gs' });
+    expect((await repo.refresh('gs')).map((p) => [p.id, p.pending])).toEqual([[local.id, true]]);
+    expect((await repo.refresh('gs')).map((p) => p.id)).toEqual(['srv-1']);
+    const keys = sent.filter((r) => r.method === 'POST').map((r) => r.config.headers[clientKeyHeader]);
+    expect(keys).toEqual([local.clientKey, local.clientKey, local.clientKey]);
   });
 
   it('a waiting post the backend refuses for good is dropped', async () => {

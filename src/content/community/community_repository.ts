@@ -16,6 +16,7 @@ import {
   textOf,
 } from '@core/json/json_reader';
 import { type BackendClient, type HttpResponse, statusOf } from '@core/network/backend_client';
+import { UserMessageError } from '@core/network/error_text';
 import type { LocalCache } from '@core/storage/local_cache';
 import { normalizeClubSlug } from '@core/storage/storage_scope';
 import { lowerInvariant } from '@core/text/casing';
@@ -64,6 +65,11 @@ const noClubMediaMessage = 'Kulüp bağlamı olmadan medya paylaşılamaz';
 const uploadFailedMessage = 'Yükleme başarısız';
 /** The header that lets the backend recognise a post it has already stored. */
 export const clientKeyHeader = 'Idempotency-Key';
+/**
+ * The stored feed of a club keeps at most this many posts (the head of the feed, what a start shows
+ * first), besides the posts still waiting to be sent, which are never dropped.
+ */
+export const storedPostsLimit = 50;
 /** Videos are large: sending and receiving each get this long. */
 const uploadTimeLimitMs = 120_000;
 
@@ -96,6 +102,24 @@ export function uploadContentType(name: string, pickedType: string | null): stri
 /** The posts of a club: every post for no club, else those whose tag normalises to it. */
 function keepClub(posts: CommunityPost[], club: string | null): CommunityPost[] {
   return club ? posts.filter((p) => p.clubTag !== null && normalizeClubSlug(p.clubTag) === club) : posts;
+}
+
+/** A waiting post as stored: only a device-only post can be one. */
+function storedAsWaiting(item: unknown): boolean {
+  return (
+    isJsonObject(item) && item.pending === true && typeof item.id === 'string' && item.id.startsWith('local-')
+  );
+}
+
+/** The waiting posts and the first `storedPostsLimit` others, in their order. */
+function bounded<T>(items: readonly T[], waiting: (item: T) => boolean): T[] {
+  let others = 0;
+  return items.filter((item) => waiting(item) || others++ < storedPostsLimit);
+}
+
+/** An answer with no body at all (not even blanks). */
+function isBlank(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
 /** Client errors other than these mean the backend refused a post for good. */
@@ -148,7 +172,7 @@ export class CommunityRepository {
         if (sent && !fetched.some((p) => p.id === sent.id)) head.push(sent);
       }
       const items = [...head, ...fetched];
-      await this.cache.savePosts({ items: items.map((p) => p.toJson()) }, club);
+      await this.store(items, club);
       return items;
     } catch {
       return this.loadCached(clubSlug);
@@ -164,7 +188,15 @@ export class CommunityRepository {
 
   private readStored(club: string | null): CommunityPost[] | null {
     const body = this.cache.readPosts(club);
-    return body ? parseItems(body, CommunityPost.fromJson) : null;
+    if (!body) return null;
+    // A copy stored before the limit may hold more: only the bounded part is parsed.
+    const items = Array.isArray(body.items) ? bounded(body.items, storedAsWaiting) : body.items;
+    return parseItems({ ...body, items }, CommunityPost.fromJson);
+  }
+
+  private store(posts: readonly CommunityPost[], club: string | null): Promise<void> {
+    const kept = bounded(posts, (p) => p.pending);
+    return this.cache.savePosts({ items: kept.map((p) => p.toJson()) }, club);
   }
 
   private storedPosts(club: string | null): CommunityPost[] {
@@ -196,19 +228,20 @@ export class CommunityRepository {
     } catch (error) {
       return worthResending(error) ? keyed : null;
     }
-    const accepted = new CommunityPost({ ...keyed, pending: false, clientKey: null });
-    if (!isJsonObject(response.data)) return accepted;
+    // Accepted without a body: the local copy stands until the feed brings the post.
+    if (isBlank(response.data)) return new CommunityPost({ ...keyed, pending: false, clientKey: null });
     try {
-      return CommunityPost.fromJson(response.data);
+      return CommunityPost.fromJson(bodyMap(response.data));
     } catch {
-      return accepted;
+      // Not the post (a captive portal's page, a broken body): still waiting, sent again later.
+      return keyed;
     }
   }
 
   async create(input: NewPost): Promise<CommunityPost> {
     const club = CommunityRepository.normClub(input.clubTag);
     const mediaUrl = input.mediaUrl ?? null;
-    if (!club && (mediaUrl !== null || input.type !== 'text')) throw new Error(noClubMediaMessage);
+    if (!club && (mediaUrl !== null || input.type !== 'text')) throw new UserMessageError(noClubMediaMessage);
     const payload = input.payload ?? null;
     const local = new CommunityPost({
       id: `local-${Date.now()}`,
@@ -235,30 +268,30 @@ export class CommunityRepository {
     if (payload !== null) request.payload = payload;
     if (input.closesAt != null) request.closesAt = input.closesAt;
 
+    const waiting = new CommunityPost({ ...local, pending: true, clientKey });
     let response: HttpResponse;
     try {
       response = await this.client.post('/v1/posts', request, withKey(clientKey));
     } catch (error) {
       // Only a text post that got no answer at all waits on the device; a refusal reaches the caller.
       // The answer may only have been late, so the resend carries the same key.
-      if (input.type === 'text' && gotNoAnswer(error)) {
-        return this.keepOnDevice(new CommunityPost({ ...local, pending: true, clientKey }), club);
-      }
+      if (input.type === 'text' && gotNoAnswer(error)) return this.keepOnDevice(waiting, club);
       throw error;
     }
-    if (!isJsonObject(response.data)) return this.keepOnDevice(local, club);
+    // Accepted without a body: the local copy shows it until the next refresh brings it.
+    if (isBlank(response.data)) return this.keepOnDevice(local, club);
     try {
-      return CommunityPost.fromJson(response.data);
+      return CommunityPost.fromJson(bodyMap(response.data));
     } catch (error) {
-      // Accepted, but the answer cannot be read: the local copy shows it until the next refresh.
-      if (input.type === 'text') return this.keepOnDevice(local, club);
+      // An answer that is not the post (a captive portal's page, a broken body) is no confirmation:
+      // a text post waits and is sent again with its key until the backend confirms it.
+      if (input.type === 'text') return this.keepOnDevice(waiting, club);
       throw error;
     }
   }
 
   private async keepOnDevice(post: CommunityPost, club: string | null): Promise<CommunityPost> {
-    const items = [post, ...this.loadCached(club)];
-    await this.cache.savePosts({ items: items.map((p) => p.toJson()) }, club);
+    await this.store([post, ...this.loadCached(club)], club);
     return post;
   }
 
@@ -274,7 +307,7 @@ export class CommunityRepository {
     const body = bodyMap(response.data);
     const url = body.url === undefined || body.url === null ? '' : textOf(body.url);
     const mediaType = body.type === undefined || body.type === null ? 'image' : textOf(body.type);
-    if (url === '') throw new Error(uploadFailedMessage);
+    if (url === '') throw new UserMessageError(uploadFailedMessage);
     return { type: mediaType, url };
   }
 

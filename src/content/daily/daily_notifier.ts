@@ -1,41 +1,36 @@
 import type { DailyStatus } from '@content/home/home_models';
-import { AsyncValue } from '@core/async/async_value';
-import { type AppStore, StateNotifier } from '@core/providers/notifier';
+import type { AppStore } from '@core/providers/notifier';
+import {
+  reloadServer,
+  type ServerAtom,
+  serverLoadInFlight,
+  updateServerData,
+} from '@core/providers/server_atom';
 import type { DailyRepository } from './daily_repository';
 
-/**
- * The daily ritual for the whole run. The first notifier of a run sends the check-in; one rebuilt
- * later in the same run (its client changed) only reads the status, so the check-in is sent once.
- */
-export class DailyNotifier extends StateNotifier<AsyncValue<DailyStatus>> {
+/** The daily ritual's actions; the status itself is the holder's (`dailyProvider`). */
+export class DailyNotifier {
   constructor(
-    store: AppStore,
+    private readonly store: AppStore,
+    private readonly status: ServerAtom<DailyStatus>,
     readonly repository: DailyRepository,
-    options: { checkIn?: boolean } = {},
-  ) {
-    super(store, AsyncValue.loading());
-    const first = options.checkIn ?? true;
-    queueMicrotask(() => void (first ? this.checkIn() : this.reload()));
-  }
+  ) {}
 
-  checkIn(): Promise<void> {
-    return this.apply(() => this.repository.checkIn());
-  }
-
+  /** Reads the status again (the check-in of the run is sent by the first load only); never fails. */
   reload(): Promise<void> {
-    return this.apply(() => this.repository.status());
+    return reloadServer(this.store, this.status);
   }
 
-  /** The "read_news" quest; an error leaves the status as it was. */
+  /** The "read_news" quest; its answer replaces the shown status, an error changes nothing. */
   async completeQuest(): Promise<void> {
+    let answer: DailyStatus;
     try {
-      this.state = AsyncValue.data(await this.repository.completeQuest());
+      answer = await this.repository.completeQuest();
     } catch {
-      // The repository answers failures with the empty status; nothing else is expected here.
+      return;
     }
-  }
-
-  private async apply(load: () => Promise<DailyStatus>): Promise<void> {
-    this.state = await AsyncValue.guard(load);
+    // The check-in may still be on its way; its answer would replace this one otherwise.
+    await serverLoadInFlight(this.store, this.status);
+    updateServerData(this.store, this.status, () => answer);
   }
 }

@@ -8,4 +8,5 @@ export const homeRepositoryProvider = atom(
   (get) => new HomeRepository(get(backendClientProvider), get(localCacheProvider)),
 );
 
-export const homeFeedProvider = clubFeedProvider<HomeFeed>(homeRepositoryProvider);
+/** The effective club's home feed; reloaded with `reloadServer(store, homeFeedProvider)`. */
+export const homeFeedProvider = clubFeedProvider<HomeFeed>(homeRepositoryProvider, 'home feed');

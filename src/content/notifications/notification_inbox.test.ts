@@ -1,8 +1,11 @@
 import { AsyncValue } from '@core/async/async_value';
 import { createAppStore } from '@core/providers/app_store';
+import { authRepositoryOverride } from '@core/providers/core_providers';
+import type { AuthRepository } from '@core/session/auth_repository';
 import { type StubAnswer, stubClient } from '@test/content_test_support';
+import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InboxUser, NotificationInboxNotifier } from './notification_inbox_notifier';
+import { type NotificationInboxNotifier, notificationInbox } from './notification_inbox_notifier';
 import { NotificationInbox, NotificationInboxItem, unreadCountOf } from './notification_models';
 import { NotificationsRepository } from './notifications_repository';
 
@@ -86,8 +89,25 @@ describe('NotificationsRepository', () => {
   });
 });
 
+/** A session the test switches by hand; `ensureAuth` signs in a guest when there is none. */
+function fakeAuth(userId: string | null) {
+  const listeners = new Set<() => void>();
+  const auth = {
+    userId,
+    onSessionChange(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    become(id: string | null) {
+      auth.userId = id;
+      for (const l of listeners) l();
+    },
+  };
+  return auth;
+}
+
 /** The inbox on a scripted backend: each list call takes the next answer (the last one repeats). */
-function inboxOn(listAnswers: StubAnswer[], options: { markRead?: StubAnswer; user?: InboxUser } = {}) {
+function inboxOn(listAnswers: StubAnswer[], options: { markRead?: StubAnswer; user?: string } = {}) {
   let calls = 0;
   const { client, sent } = stubClient((config) => {
     if (config.method === 'get') {
@@ -98,32 +118,37 @@ function inboxOn(listAnswers: StubAnswer[], options: { markRead?: StubAnswer; us
     return options.markRead ?? { status: 200 };
   });
   const repo = new NotificationsRepository(client);
-  const ensureAuth = vi.fn(async () => {});
-  const notifier = new NotificationInboxNotifier(createAppStore(), {
-    repository: () => repo,
-    ensureAuth,
-    user: options.user,
+  const auth = fakeAuth(options.user ?? null);
+  const store = createAppStore((s) => s.set(authRepositoryOverride, auth as unknown as AuthRepository));
+  const ensureAuth = vi.fn(async () => {
+    if (auth.userId === null) auth.become('guest');
   });
+  const inbox = notificationInbox({ repository: atom(() => repo), ensureAuth });
+  const state = () => store.get(inbox);
+  const before = state();
+  store.sub(inbox, () => {});
+  const notifier = store.get(inbox.notifier);
   const lists = () => sent.filter((r) => r.method === 'GET').length;
   const patches = () => sent.filter((r) => r.method === 'PATCH').map((r) => r.url);
-  return { notifier, ensureAuth, lists, patches };
+  return { notifier, state, before, auth, ensureAuth, lists, patches };
 }
 
 const ok = (body: unknown): StubAnswer => ({ status: 200, data: body });
-const unreadIds = (n: NotificationInboxNotifier) =>
-  n.state.state === 'data' ? n.state.value.items.filter((i) => !i.read).map((i) => i.id) : null;
+const unreadOf = (value: AsyncValue<NotificationInbox>) =>
+  value.state === 'data' ? value.value.items.filter((i) => !i.read).map((i) => i.id) : null;
 
-describe('NotificationInboxNotifier', () => {
+describe('the inbox on the holder', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('starts empty, signs in, then shows the backend inbox', async () => {
-    const { notifier, ensureAuth, lists } = inboxOn([ok({ unreadCount: 1, items: [item('a')] })]);
-    expect(notifier.state).toEqual(AsyncValue.data(NotificationInbox.empty));
+    const { state, before, ensureAuth, lists } = inboxOn([ok({ unreadCount: 1, items: [item('a')] })]);
+    expect(before).toEqual(AsyncValue.data(NotificationInbox.empty));
+    expect(state()).toEqual(AsyncValue.data(NotificationInbox.empty));
     await vi.advanceTimersByTimeAsync(0);
     expect(ensureAuth).toHaveBeenCalledTimes(1);
     expect(lists()).toBe(1);
-    expect(unreadIds(notifier)).toEqual(['a']);
+    expect(unreadOf(state())).toEqual(['a']);
   });
 
   it.each([
@@ -132,10 +157,10 @@ describe('NotificationInboxNotifier', () => {
   ] as [string, StubAnswer][])(
     'after %s shows an empty inbox and retries once 2 s later, never a third time',
     async (_, failure) => {
-      const { notifier, ensureAuth, lists } = inboxOn([ok({ items: [item('old')] }), failure]);
+      const { notifier, state, ensureAuth, lists } = inboxOn([ok({ items: [item('old')] }), failure]);
       await vi.advanceTimersByTimeAsync(0);
       await notifier.reload();
-      expect(notifier.state).toEqual(AsyncValue.data(NotificationInbox.empty));
+      expect(state()).toEqual(AsyncValue.data(NotificationInbox.empty));
       expect(ensureAuth).toHaveBeenCalledTimes(1);
 
       await vi.advanceTimersByTimeAsync(1_999);
@@ -145,20 +170,21 @@ describe('NotificationInboxNotifier', () => {
       expect(lists()).toBe(3);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(lists()).toBe(3);
-      expect(notifier.state).toEqual(AsyncValue.data(NotificationInbox.empty));
+      expect(state()).toEqual(AsyncValue.data(NotificationInbox.empty));
     },
   );
 
-  it('shows the retry’s inbox when it succeeds, unless the notifier is gone', async () => {
+  it('shows the retry’s inbox when it succeeds, unless another user signed in meanwhile', async () => {
     const first = inboxOn([{ status: 401 }, ok({ items: [item('a')] })]);
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(unreadIds(first.notifier)).toEqual(['a']);
+    expect(unreadOf(first.state())).toEqual(['a']);
 
-    const gone = inboxOn([{ status: 401 }, ok({ items: [item('a')] })]);
+    const other = inboxOn([{ status: 401 }, ok({ items: [item('u2-a')] }), ok({ items: [item('late')] })]);
     await vi.advanceTimersByTimeAsync(0);
-    gone.notifier.dispose();
+    other.auth.become('u2');
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(gone.notifier.state).toEqual(AsyncValue.data(NotificationInbox.empty));
+    expect(unreadOf(other.state())).toEqual(['u2-a']);
+    expect(other.lists()).toBe(2);
   });
 
   it.each([
@@ -166,9 +192,9 @@ describe('NotificationInboxNotifier', () => {
     ['no connection', 'offline'],
     ['a malformed answer', ok({ unreadCount: 'çok' })],
   ] as [string, StubAnswer][])('turns %s into the error state, with no retry', async (_, failure) => {
-    const { notifier, lists } = inboxOn([failure]);
+    const { state, lists } = inboxOn([failure]);
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(notifier.state.state).toBe('error');
+    expect(state().state).toBe('error');
     expect(lists()).toBe(1);
   });
 
@@ -178,21 +204,21 @@ describe('NotificationInboxNotifier', () => {
     ['a listed id', 'a', ['b'], 1],
     ['an id not in the list', 'zz', ['a', 'b'], 2],
   ])('markRead of %s counts the unread items listed', async (_, id, unread, count) => {
-    const { notifier, patches } = inboxOn([three]);
+    const { notifier, state, patches } = inboxOn([three]);
     await vi.advanceTimersByTimeAsync(0);
     const marking = notifier.markRead(id);
-    expect(unreadIds(notifier)).toEqual(unread);
-    expect(notifier.state).toMatchObject({ value: { unreadCount: count } });
+    expect(unreadOf(state())).toEqual(unread);
+    expect(state()).toMatchObject({ value: { unreadCount: count } });
     await marking;
     expect(patches()).toEqual([`/v1/notifications/${id}/read`]);
   });
 
   it('markRead in the error state changes nothing locally and still sends the mark', async () => {
-    const { notifier, patches } = inboxOn([{ status: 500 }]);
+    const { notifier, state, patches } = inboxOn([{ status: 500 }]);
     await vi.advanceTimersByTimeAsync(0);
-    const before = notifier.state;
+    const before = state();
     await notifier.markRead('a');
-    expect(notifier.state).toBe(before);
+    expect(state()).toBe(before);
     expect(patches()).toEqual(['/v1/notifications/a/read']);
   });
 
@@ -200,53 +226,41 @@ describe('NotificationInboxNotifier', () => {
     ['markRead', (n: NotificationInboxNotifier) => n.markRead('a')],
     ['markAllRead', (n: NotificationInboxNotifier) => n.markAllRead()],
   ])('a failed %s returns to the server’s inbox', async (_, mark) => {
-    const { notifier, lists } = inboxOn([three], { markRead: { status: 500 } });
+    const { notifier, state, lists } = inboxOn([three], { markRead: { status: 500 } });
     await vi.advanceTimersByTimeAsync(0);
     await mark(notifier);
     expect(lists()).toBe(2);
-    expect(unreadIds(notifier)).toEqual(['a', 'b']);
+    expect(unreadOf(state())).toEqual(['a', 'b']);
   });
 
   it('markAllRead marks every item at once with a count of 0', async () => {
-    const { notifier, patches } = inboxOn([three]);
+    const { notifier, state, patches } = inboxOn([three]);
     await vi.advanceTimersByTimeAsync(0);
     const marking = notifier.markAllRead();
-    expect(notifier.state).toMatchObject({ value: { unreadCount: 0 } });
-    expect(unreadIds(notifier)).toEqual([]);
+    expect(state()).toMatchObject({ value: { unreadCount: 0 } });
+    expect(unreadOf(state())).toEqual([]);
     await marking;
     expect(patches()).toEqual(['/v1/notifications/read-all']);
   });
 
   it('reloads for a new user and never shows the previous user’s late answer', async () => {
-    let user: string | null = 'u1';
-    let changed = () => {};
-    const users: InboxUser = {
-      current: () => user,
-      onChange: (listener) => {
-        changed = listener;
-        return () => {};
-      },
-    };
     const slow: StubAnswer = { status: 200, data: { items: [item('u1-late')] }, delayMs: 500 };
-    const { notifier, lists } = inboxOn(
+    const { notifier, state, auth, lists } = inboxOn(
       [ok({ items: [item('u1-a')] }), slow, ok({ items: [item('u2-a')] })],
-      {
-        user: users,
-      },
+      { user: 'u1' },
     );
     await vi.advanceTimersByTimeAsync(0);
-    expect(unreadIds(notifier)).toEqual(['u1-a']);
+    expect(unreadOf(state())).toEqual(['u1-a']);
 
     const late = notifier.reload();
-    user = 'u2';
-    changed();
-    expect(notifier.state).toEqual(AsyncValue.data(NotificationInbox.empty));
+    auth.become('u2');
+    expect(state()).toEqual(AsyncValue.data(NotificationInbox.empty));
     await vi.advanceTimersByTimeAsync(1_000);
     await late;
     expect(lists()).toBe(3);
-    expect(unreadIds(notifier)).toEqual(['u2-a']);
+    expect(unreadOf(state())).toEqual(['u2-a']);
 
-    changed();
+    auth.become('u2');
     await vi.advanceTimersByTimeAsync(0);
     expect(lists()).toBe(3);
   });

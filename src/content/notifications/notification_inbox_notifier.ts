@@ -1,27 +1,15 @@
-import { AsyncValue } from '@core/async/async_value';
 import { textOf } from '@core/json/json_reader';
 import { errorBodyField, statusOf } from '@core/network/backend_client';
-import { type AppStore, StateNotifier } from '@core/providers/notifier';
+import { authRepositoryProvider } from '@core/providers/core_providers';
+import { type AppStore, readStore } from '@core/providers/notifier';
+import { reloadServer, type ServerAtom, serverAtom, updateServerData } from '@core/providers/server_atom';
 import { upperInvariant } from '@core/text/casing';
+import { type Atom, atom } from 'jotai';
 import { NotificationInbox, type NotificationInboxItem } from './notification_models';
 import type { NotificationsRepository } from './notifications_repository';
 
 /** After an authorisation failure the inbox asks once more, this much later. */
-const authRetryDelayMs = 2_000;
-
-/** The signed-in user, and a way to hear that it changed. */
-export interface InboxUser {
-  current(): string | null;
-  onChange(listener: () => void): () => void;
-}
-
-export interface InboxDeps {
-  /** Read on every call, so the repository follows the shared client. */
-  repository(): NotificationsRepository;
-  /** Keeps a registered session, else signs in as a guest; never fails. */
-  ensureAuth(): Promise<void>;
-  user?: InboxUser;
-}
+export const authRetryDelayMs = 2_000;
 
 /** A 401 that the client's own token refresh did not cure, or the backend's "UNAUTHORIZED" code. */
 export function isAuthorisationFailure(error: unknown): boolean {
@@ -29,66 +17,36 @@ export function isAuthorisationFailure(error: unknown): boolean {
   return upperInvariant(textOf(errorBodyField(error, 'code'))) === 'UNAUTHORIZED';
 }
 
-/**
- * Owns the inbox for the whole run. It starts empty and never shows loading; it loads on its first
- * read, on demand, and again when the signed-in user changes. No operation ever fails its caller.
- */
-export class NotificationInboxNotifier extends StateNotifier<AsyncValue<NotificationInbox>> {
-  /** Sign-ins the inbox itself runs; the user change they cause is followed by its own load. */
-  private signingIn = 0;
-  /** Bumped when the user changes, so an answer for the previous user is never shown. */
-  private userGeneration = 0;
-  private lastUser: string | null;
-  private readonly stopListening: (() => void) | null;
+export interface InboxSources {
+  readonly repository: Atom<NotificationsRepository>;
+  /** Keeps a registered session, else signs in as a guest; never fails. */
+  ensureAuth(store: AppStore): Promise<void>;
+}
 
+/** The inbox's actions; the inbox itself is the holder's (`notificationInboxProvider`). */
+export class NotificationInboxNotifier {
   constructor(
-    store: AppStore,
-    private readonly deps: InboxDeps,
-  ) {
-    super(store, AsyncValue.data(NotificationInbox.empty));
-    this.lastUser = deps.user?.current() ?? null;
-    this.stopListening = deps.user?.onChange(() => this.userMaybeChanged()) ?? null;
-    queueMicrotask(() => void this.boot());
-  }
+    private readonly store: AppStore,
+    private readonly inbox: ServerAtom<NotificationInbox>,
+    private readonly repository: NotificationsRepository,
+  ) {}
 
-  override dispose(): void {
-    this.stopListening?.();
-    super.dispose();
-  }
-
-  private async boot(): Promise<void> {
-    await this.signIn();
-    await this.reload();
-  }
-
-  async reload(): Promise<void> {
-    const generation = this.userGeneration;
-    try {
-      const inbox = await this.deps.repository().list();
-      if (generation === this.userGeneration) this.state = AsyncValue.data(inbox);
-    } catch (error) {
-      if (generation !== this.userGeneration) return;
-      if (isAuthorisationFailure(error)) {
-        // Shown as an empty inbox, not as an error; one more try once a session is in place.
-        this.state = AsyncValue.data(NotificationInbox.empty);
-        setTimeout(() => void this.retryAfterAuthFailure(), authRetryDelayMs);
-        return;
-      }
-      this.state = AsyncValue.error(error);
-    }
+  /** Fetches the inbox again, keeping what is shown meanwhile; never fails. */
+  reload(): Promise<void> {
+    return reloadServer(this.store, this.inbox);
   }
 
   markRead(id: string): Promise<void> {
     return this.mark(
       (item) => item.id === id,
-      () => this.deps.repository().markRead(id),
+      () => this.repository.markRead(id),
     );
   }
 
   markAllRead(): Promise<void> {
     return this.mark(
       () => true,
-      () => this.deps.repository().markAllRead(),
+      () => this.repository.markAllRead(),
     );
   }
 
@@ -97,45 +55,73 @@ export class NotificationInboxNotifier extends StateNotifier<AsyncValue<Notifica
     matches: (item: NotificationInboxItem) => boolean,
     send: () => Promise<void>,
   ): Promise<void> {
-    const current = this.state;
-    if (current.state === 'data') this.state = AsyncValue.data(current.value.withRead(matches));
+    updateServerData(this.store, this.inbox, (inbox) => inbox.withRead(matches));
     try {
       await send();
     } catch {
       await this.reload();
     }
   }
+}
 
-  private async retryAfterAuthFailure(): Promise<void> {
-    if (!this.mounted) return;
+export type InboxEntry = ServerAtom<NotificationInbox> & {
+  readonly notifier: Atom<NotificationInboxNotifier>;
+};
+
+/**
+ * The signed-in user's inbox for the whole run. It starts empty and never shows loading; another
+ * user starts again from the empty inbox, and a late answer for the previous user is dropped. An
+ * authorisation failure shows the empty inbox and asks once more 2 s later, after a sign-in.
+ */
+export function notificationInbox(sources: InboxSources): InboxEntry {
+  const userOf = (store: AppStore) => store.get(authRepositoryProvider).userId;
+  const signIn = async (store: AppStore) => {
     try {
-      await this.signIn();
-      const generation = this.userGeneration;
-      const inbox = await this.deps.repository().list();
-      if (this.mounted && generation === this.userGeneration) this.state = AsyncValue.data(inbox);
+      await sources.ensureAuth(store);
+    } catch {
+      // A sign-in that fails leaves the request to fail on its own.
+    }
+  };
+
+  const retry = async (store: AppStore, user: string | null) => {
+    try {
+      await signIn(store);
+      // Another user has an inbox (and a load) of its own.
+      if (userOf(store) !== user) return;
+      const inbox = await store.get(sources.repository).list();
+      if (userOf(store) === user) updateServerData(store, entry, () => inbox);
     } catch {
       // The one retry is spent; the inbox stays as it is.
     }
-  }
+  };
 
-  private async signIn(): Promise<void> {
-    this.signingIn += 1;
-    try {
-      await this.deps.ensureAuth();
-    } catch {
-      // A sign-in that fails leaves the request to fail on its own.
-    } finally {
-      this.signingIn -= 1;
-    }
-  }
+  const entry = serverAtom<NotificationInbox>({
+    key: 'notification inbox',
+    keep: 'run',
+    user: true,
+    seed: () => NotificationInbox.empty,
+    load: (get) => {
+      const store = readStore(get);
+      const repository = get(sources.repository);
+      return async () => {
+        if (userOf(store) === null) {
+          await signIn(store);
+          // The new session's own load follows; this one would be dropped.
+          if (userOf(store) !== null) return NotificationInbox.empty;
+        }
+        try {
+          return await repository.list();
+        } catch (error) {
+          if (!isAuthorisationFailure(error)) throw error;
+          const user = userOf(store);
+          setTimeout(() => void retry(store, user), authRetryDelayMs);
+          return NotificationInbox.empty;
+        }
+      };
+    },
+  });
 
-  private userMaybeChanged(): void {
-    const user = this.deps.user?.current() ?? null;
-    if (user === this.lastUser) return;
-    this.lastUser = user;
-    this.userGeneration += 1;
-    // Another user's entries never stay on screen.
-    this.state = AsyncValue.data(NotificationInbox.empty);
-    if (this.signingIn === 0) void this.reload();
-  }
+  return Object.assign(entry, {
+    notifier: atom((get) => new NotificationInboxNotifier(readStore(get), entry, get(sources.repository))),
+  });
 }

@@ -34,6 +34,20 @@ export class NotificationInboxItem {
     return new NotificationInboxItem(id, title, body, type, route, read, createdAt);
   }
 
+  /** The same entry with the same content (a reload that brought it again unchanged). */
+  sameContent(other: NotificationInboxItem): boolean {
+    return (
+      this === other ||
+      (this.id === other.id &&
+        this.title === other.title &&
+        this.body === other.body &&
+        this.type === other.type &&
+        this.route === other.route &&
+        this.read === other.read &&
+        this.createdAt.getTime() === other.createdAt.getTime())
+    );
+  }
+
   copyWith({ read }: { read: true }): NotificationInboxItem {
     return new NotificationInboxItem(
       this.id,

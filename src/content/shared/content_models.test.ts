@@ -1,4 +1,4 @@
-import { CommunityPost } from '@content/community/community_models';
+import { CommunityPost, readEvent, readPoll } from '@content/community/community_models';
 import { DailyStatus, HomeFeed } from '@content/home/home_models';
 import { NewsItem } from '@content/news/news_models';
 import { ProfileNotifications, ProfileSummary } from '@content/profile/profile_models';
@@ -46,6 +46,57 @@ describe('CommunityPost', () => {
     const post = CommunityPost.fromJson({ type: 'poll', poll: [] });
     expect(post.isPoll).toBe(true);
     expect(post.poll).toBeNull();
+  });
+
+  it.each([
+    ['options that are not a list', { options: 'a,b' }, []],
+    [
+      'elements that are not maps',
+      { options: [1, { id: 7, label: 'Yedi' }, null] },
+      [{ id: '7', label: 'Yedi' }],
+    ],
+    ['no poll at all', null, []],
+  ])('reads a poll with %s without failing', (_, poll, options) => {
+    expect(readPoll(poll).options).toEqual(options);
+  });
+
+  it('a poll is closed only for true, and compares the own option in text form', () => {
+    expect(readPoll({ closed: 'true', myOptionId: 2 })).toMatchObject({ closed: false, myOptionId: '2' });
+    expect(readPoll({ closed: true }).closed).toBe(true);
+  });
+
+  it('carries its poll and event read once; a malformed part shows its defaults', () => {
+    const poll = CommunityPost.fromJson({ type: 'poll', poll: { options: 'x', total: 'çok', counts: [1] } });
+    expect(poll.pollParts).toEqual({ options: [], closed: false, myOptionId: null, counts: {}, total: 0 });
+    const event = CommunityPost.fromJson({
+      type: 'event',
+      event: { title: { x: 1 }, startsAt: 'yarın', venue: 7 },
+    });
+    expect(event.eventParts).toEqual({ title: '{"x":1}', startsAtText: 'yarın', startsAt: null, venue: '7' });
+    expect(readEvent({ startsAt: '2025-03-11T17:00:00Z' }).startsAt?.toISOString()).toBe(
+      '2025-03-11T17:00:00.000Z',
+    );
+    expect(CommunityPost.fromJson({}).pollParts).toBeNull();
+  });
+
+  it.each([
+    ['the same answer read again', {}, true],
+    ['another like count', { likes: 5 }, false],
+    ['another own reaction', { myReactions: ['fire'] }, false],
+    ['another poll count', { poll: { options: [{ id: 'a', label: 'A' }], counts: { a: 2 } } }, false],
+    ['another age', { createdAt: '2025-03-10T16:00:00Z' }, false],
+  ])('sameContent with %s is %s', (_, change, same) => {
+    const json = {
+      id: 'p1',
+      body: 'Gol',
+      createdAt: '2025-03-10T15:00:00Z',
+      likes: 4,
+      type: 'poll',
+      myReactions: ['like'],
+      poll: { options: [{ id: 'a', label: 'A' }], counts: { a: 1 } },
+    };
+    const post = CommunityPost.fromJson(json);
+    expect(post.sameContent(CommunityPost.fromJson({ ...json, ...change }))).toBe(same);
   });
 
   it.each([

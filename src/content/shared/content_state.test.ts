@@ -7,23 +7,27 @@ import { AsyncValue } from '@core/async/async_value';
 import { createAppStore } from '@core/providers/app_store';
 import {
   authRepositoryOverride,
+  authRepositoryProvider,
   backendClientProvider,
   sharedPreferencesOverride,
 } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
+import { reloadServer } from '@core/providers/server_atom';
 import { AuthRepository } from '@core/session/auth_repository';
 import { effectiveClubSlugProvider } from '@core/session/bootstrap_providers';
-import { memoryCache, type StubHandler, stubClient } from '@test/content_test_support';
-import type { PrimitiveAtom } from 'jotai';
+import { memoryCache, type StubHandler, stubClient, stubTransport } from '@test/content_test_support';
+import { atom, type PrimitiveAtom } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { CachedAsyncNotifier } from './cached_async_notifier';
+import { clubFeedProvider } from './club_feed';
 import { navBadgesProvider } from './nav_badges';
-import { dropFailedDetail } from './use_detail';
 
 // The club is the session's; here it is a value the test sets.
-vi.mock('@core/session/bootstrap_providers', async () => {
+vi.mock('@core/session/bootstrap_providers', async (importOriginal) => {
   const { atom } = await import('jotai');
-  return { effectiveClubSlugProvider: atom<string | null>('galatasaray') };
+  return {
+    ...(await importOriginal<object>()),
+    effectiveClubSlugProvider: atom<string | null>('galatasaray'),
+  };
 });
 const clubAtom = effectiveClubSlugProvider as unknown as PrimitiveAtom<string | null>;
 
@@ -50,23 +54,25 @@ function track<T>(store: AppStore, atom: Parameters<AppStore['sub']>[0]) {
 
 const feedWith = (id: string, status = 'scheduled') => ({ nextFixture: { id, status } });
 
-describe('CachedAsyncNotifier', () => {
-  it('shows the cached value at once, then the fetched one, never loading', async () => {
+describe('club feeds', () => {
+  it('show the cached value at once, then the fetched one, never loading', async () => {
     const { store } = contentStore(() => 'offline');
     let next: Promise<string> = Promise.resolve('ağ');
-    const notifier = new CachedAsyncNotifier(store, 'önbellek', () => next);
-    expect(notifier.state).toEqual(AsyncValue.data('önbellek'));
-    const states = track<AsyncValue<string>>(store, notifier.stateAtom);
+    const feed = clubFeedProvider(atom(() => ({ loadCached: () => 'önbellek', refresh: () => next })));
+    expect(store.get(feed)).toEqual(AsyncValue.data('önbellek'));
+    store.sub(feed, () => {});
+    expect(store.get(feed)).toEqual(AsyncValue.data('önbellek'));
+    const states = track<AsyncValue<string>>(store, feed);
     await settle();
-    expect(notifier.state).toEqual(AsyncValue.data('ağ'));
+    expect(store.get(feed)).toEqual(AsyncValue.data('ağ'));
 
     next = Promise.reject(new Error('bozuk'));
-    await notifier.reload();
-    expect(notifier.state.state).toBe('error');
+    await reloadServer(store, feed);
+    expect(store.get(feed).state).toBe('error');
     next = Promise.resolve('yine');
-    await notifier.reload();
+    await reloadServer(store, feed);
     expect(states.map((s) => s.state)).toEqual(['data', 'error', 'data']);
-    expect(AsyncValue.valueOrNull(notifier.state)).toBe('yine');
+    expect(AsyncValue.valueOrNull(store.get(feed))).toBe('yine');
   });
 });
 
@@ -77,6 +83,7 @@ describe('feed providers', () => {
     });
     store.set(clubAtom, 'galatasaray');
     expect(AsyncValue.valueOrNull(store.get(homeFeedProvider))?.nextFixture?.id).toBe('cached');
+    store.sub(homeFeedProvider, () => {});
     await settle();
     expect(AsyncValue.valueOrNull(store.get(homeFeedProvider))?.nextFixture?.id).toBe('fetched');
     expect(sent[0].params).toEqual({ clubSlug: 'galatasaray' });
@@ -90,8 +97,9 @@ describe('feed providers', () => {
       'n-vrelano-1',
       'n-vrelano-2',
     ]);
+    store.sub(homeFeedProvider, () => {});
     await settle();
-    await store.get(homeFeedProvider.notifier).reload();
+    await reloadServer(store, homeFeedProvider);
     expect(store.get(homeFeedProvider).state).toBe('data');
     expect(AsyncValue.valueOrNull(store.get(profileProvider))?.points).toBe(420);
   });
@@ -102,10 +110,9 @@ describe('feed providers', () => {
       { home_besiktas: feedWith('cached-bjk') },
     );
     store.set(clubAtom, 'galatasaray');
-    const first = store.get(homeFeedProvider.notifier);
+    store.sub(homeFeedProvider, () => {});
     await settle();
     store.set(clubAtom, 'besiktas');
-    expect(store.get(homeFeedProvider.notifier)).not.toBe(first);
     expect(AsyncValue.valueOrNull(store.get(homeFeedProvider))?.nextFixture?.id).toBe('cached-bjk');
     await settle();
     expect(AsyncValue.valueOrNull(store.get(homeFeedProvider))?.nextFixture?.id).toBe('srv-besiktas');
@@ -118,8 +125,12 @@ describe('profileProvider', () => {
     const { store } = contentStore((config) =>
       config.method === 'patch' ? { status: 422 } : { status: 200, data: { displayName: 'Kartal' } },
     );
-    store.get(profileProvider);
-    await settle();
+    // Without a session the profile first signs in as a guest, on the same table.
+    stubTransport(store.get(authRepositoryProvider)._client, () => 'offline');
+    store.sub(profileProvider, () => {});
+    await vi.waitFor(() =>
+      expect(AsyncValue.valueOrNull(store.get(profileProvider))?.displayName).toBe('Kartal'),
+    );
     const notifier = store.get(profileProvider.notifier);
     await expect(notifier.update({ displayName: '' })).rejects.toThrow();
     expect(AsyncValue.valueOrNull(store.get(profileProvider))?.displayName).toBe('Kartal');
@@ -129,19 +140,34 @@ describe('profileProvider', () => {
 describe('dailyProvider', () => {
   it('sends the check-in once per run, even when its client is rebuilt', async () => {
     const { store, sent, prefs, route } = contentStore(() => ({ status: 200, data: { streak: 3 } }));
+    const stop = store.sub(dailyProvider, () => {});
     expect(store.get(dailyProvider).state).toBe('loading');
     await settle();
     expect(AsyncValue.valueOrNull(store.get(dailyProvider))?.streak).toBe(3);
+    stop();
     store.set(authRepositoryOverride, new AuthRepository(prefs));
     route(store);
-    store.get(dailyProvider);
+    store.sub(dailyProvider, () => {});
     await settle();
     expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /v1/daily/check-in', 'GET /v1/daily']);
   });
 
+  it('the news quest replaces the shown status with its answer, also while the check-in is on its way', async () => {
+    const { store, sent } = contentStore((config) =>
+      config.url === '/v1/daily/quest'
+        ? { status: 200, data: { streak: 3, quests: [{ id: 'read_news', done: true }] } }
+        : { status: 200, data: { streak: 3 }, delayMs: 30 },
+    );
+    store.sub(dailyProvider, () => {});
+    await store.get(dailyProvider.notifier).completeQuest();
+    expect(AsyncValue.valueOrNull(store.get(dailyProvider))?.quests.map((q) => q.done)).toEqual([true]);
+    await store.get(dailyProvider.notifier).completeQuest();
+    expect(sent.map((r) => r.url)).toEqual(['/v1/daily/check-in', '/v1/daily/quest', '/v1/daily/quest']);
+  });
+
   it('offline the check-in ends as data holding the empty status', async () => {
     const { store } = contentStore(() => 'offline');
-    store.get(dailyProvider);
+    store.sub(dailyProvider, () => {});
     await settle();
     expect(store.get(dailyProvider)).toMatchObject({
       state: 'data',
@@ -188,16 +214,17 @@ describe('navBadgesProvider', () => {
       return { status: 200, data: daily };
     });
     store.set(clubAtom, null);
-    store.get(navBadgesProvider);
+    store.sub(navBadgesProvider, () => {});
     await settle();
     expect(store.get(navBadgesProvider)).toEqual(expected);
   });
 
   it('recomputes only when one of its booleans changes', async () => {
     const { store } = contentStore(() => 'offline');
+    store.sub(navBadgesProvider, () => {});
     const first = store.get(navBadgesProvider);
     await settle();
-    await store.get(homeFeedProvider.notifier).reload();
+    await reloadServer(store, homeFeedProvider);
     expect(store.get(navBadgesProvider)).toBe(first);
   });
 });
@@ -222,7 +249,7 @@ describe('detail families', () => {
     expect(sent.some((r) => r.url === '/v1/fixtures/fx-z')).toBe(true);
   });
 
-  it('an article that failed is dropped when its page closes, so the next opening tries again', async () => {
+  it('an article that failed is loaded again when its page opens again; a loaded one is kept', async () => {
     let online = false;
     const { store, sent } = contentStore(() =>
       online ? { status: 200, data: { id: 'x1', title: 'Geri geldi' } } : 'offline',
@@ -230,14 +257,13 @@ describe('detail families', () => {
     const unsubscribe = store.sub(newsDetailProvider('x1'), () => {});
     await vi.waitFor(() => expect(store.get(newsDetailProvider('x1')).state).toBe('error'));
     unsubscribe();
-    dropFailedDetail(store, newsDetailProvider, 'x1');
     online = true;
-    store.sub(newsDetailProvider('x1'), () => {});
+    const again = store.sub(newsDetailProvider('x1'), () => {});
     await vi.waitFor(() => expect(store.get(newsDetailProvider('x1')).state).toBe('data'));
     expect(sent.filter((r) => r.url === '/v1/news/x1')).toHaveLength(2);
     // A loaded entry stays for the run.
-    dropFailedDetail(store, newsDetailProvider, 'x1');
-    store.get(newsDetailProvider('x1'));
+    again();
+    store.sub(newsDetailProvider('x1'), () => {});
     expect(sent.filter((r) => r.url === '/v1/news/x1')).toHaveLength(2);
   });
 });

@@ -94,7 +94,9 @@ describe('content repositories against the fake backend', () => {
     });
     token = registered.data.accessToken;
     const profiles = new ProfileRepository(client, memoryCache().cache);
-    const withAvatar = await profiles.uploadAvatar(new Uint8Array([9, 9]), 'avatar.jpg');
+    // The fake backend keeps only real pictures: the bytes start as a JPEG does.
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+    const withAvatar = await profiles.uploadAvatar(jpeg, 'avatar.jpg');
     expect(withAvatar.avatarUrl?.startsWith('data:image/jpeg;base64,')).toBe(true);
     expect((await profiles.update({ bio: 'Sahada' })).bio).toBe('Sahada');
 

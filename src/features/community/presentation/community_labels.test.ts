@@ -1,11 +1,10 @@
-import { CommunityPost } from '@content/community/community_models';
+import { CommunityPost, readEvent, readPoll } from '@content/community/community_models';
 import { initialOf } from '@core/text/casing';
 import { describe, expect, it } from 'vitest';
 import {
   eventLines,
   matchesFilter,
   pollCountLabel,
-  pollView,
   reactionChips,
   relativeTime,
   stripChip,
@@ -73,24 +72,7 @@ describe('pollCountLabel', () => {
     [{ counts: [5], total: 9 }, 'a', '0 · %0'],
     [{}, 'b', '0 · %0'],
   ])('%j, option %s → %s', (poll, option, expected) => {
-    expect(pollCountLabel(pollView(poll), option)).toBe(expected);
-  });
-
-  it.each([
-    ['options that are not a list', { options: 'a,b' }, []],
-    [
-      'elements that are not maps',
-      { options: [1, { id: 7, label: 'Yedi' }, null] },
-      [{ id: '7', label: 'Yedi' }],
-    ],
-    ['no poll at all', null, []],
-  ])('reads %s without failing', (_, poll, options) => {
-    expect(pollView(poll).options).toEqual(options);
-  });
-
-  it('is closed only for true, and compares the own option in text form', () => {
-    expect(pollView({ closed: 'true', myOptionId: 2 })).toMatchObject({ closed: false, myOptionId: '2' });
-    expect(pollView({ closed: true }).closed).toBe(true);
+    expect(pollCountLabel(readPoll(poll), option)).toBe(expected);
   });
 });
 
@@ -169,13 +151,13 @@ describe('eventLines', () => {
     ],
   ])('%s', (_, event, expected) => {
     const now = () => new Date(2027, 0, 1, 10, 5);
-    expect(eventLines({ body: 'Gövde', event }, now)).toEqual(expected);
+    expect(eventLines({ body: 'Gövde', eventParts: readEvent(event) }, now)).toEqual(expected);
   });
 });
 
 describe('initialOf', () => {
   it.each([
-    ['ismail', 'I'],
+    ['ismail', 'İ'],
     ['çarşı', 'Ç'],
     ['', '?'],
     ['🦅 Kartal', '🦅'],

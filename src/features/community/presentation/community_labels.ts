@@ -1,18 +1,9 @@
 // The community tab's text rules: filter matching, ages, poll counts, reaction chips, event lines and
-// the communities strip. Everything that reads a post's poll, event or a community map tolerates
-// malformed data: a part it cannot read falls back to its default instead of breaking the feed.
+// the communities strip. Polls and events arrive read (tolerantly) with their post; a community map
+// is read tolerantly here: a part that cannot be read shows its default instead of breaking the feed.
 
-import type { CommunityPost } from '@content/community/community_models';
-import {
-  isJsonObject,
-  isWholeNumber,
-  type JsonMap,
-  parseIsoDate,
-  readLooseCounts,
-  readOptText,
-  readText,
-  textOf,
-} from '@core/json/json_reader';
+import type { CommunityPost, PostPoll } from '@content/community/community_models';
+import { isWholeNumber, type JsonMap, readOptText, readText } from '@core/json/json_reader';
 import { lowerInvariant } from '@core/text/casing';
 
 /** Filter pill → keywords, in pill order; every keyword is lower case. */
@@ -61,39 +52,11 @@ export function composerWhenText(at: Date): string {
   return `${dayMonthYear.format(at)} · ${hourMinute.format(at)}`;
 }
 
-export interface PollOption {
-  readonly id: string;
-  readonly label: string;
-}
-
-export interface PollView {
-  readonly options: readonly PollOption[];
-  readonly closed: boolean;
-  readonly myOptionId: string | null;
-  readonly counts: Readonly<Record<string, number>>;
-  readonly total: number;
-}
-
-/** A poll map as the card shows it; what cannot be read takes its default. */
-export function pollView(poll: JsonMap | null): PollView {
-  const source = poll ?? {};
-  const options = Array.isArray(source.options)
-    ? source.options.filter(isJsonObject).map((o) => ({ id: textOf(o.id), label: textOf(o.label) }))
-    : [];
-  return {
-    options,
-    closed: source.closed === true,
-    myOptionId: readOptText(source, 'myOptionId'),
-    counts: readLooseCounts(source, 'counts'),
-    total: isWholeNumber(source.total) ? source.total : 0,
-  };
-}
-
 /** Halves away from zero. */
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /** The option's votes and its share: "3 · %38". */
-export function pollCountLabel(poll: PollView, optionId: string): string {
+export function pollCountLabel(poll: PostPoll, optionId: string): string {
   const n = poll.counts[optionId] ?? 0;
   const percent = poll.total === 0 ? 0 : roundHalfAway((n / poll.total) * 100);
   return `${n} · %${percent}`;
@@ -150,16 +113,14 @@ export interface EventLines {
 
 /** The event box: its title (else the body), its local start when it has one, its venue. */
 export function eventLines(
-  post: Pick<CommunityPost, 'body' | 'event'>,
+  post: Pick<CommunityPost, 'body' | 'eventParts'>,
   now: () => Date = () => new Date(),
 ): EventLines {
-  const event = post.event ?? {};
-  const startText = readText(event, 'startsAt', '');
-  const venue = readText(event, 'venue', '');
+  const event = post.eventParts;
   return {
-    title: readText(event, 'title', post.body),
-    start: startText === '' ? null : eventStartText(parseIsoDate(startText) ?? now()),
-    venue: venue === '' ? null : venue,
+    title: event?.title ?? post.body,
+    start: event && event.startsAtText !== '' ? eventStartText(event.startsAt ?? now()) : null,
+    venue: event?.venue ?? null,
   };
 }
 

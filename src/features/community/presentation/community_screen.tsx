@@ -1,5 +1,7 @@
 import type { CommunityPost } from '@content/community/community_models';
 import { communityRepositoryProvider, postsProvider } from '@content/community/community_providers';
+import { reloadServer } from '@core/providers/server_atom';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider, featureFlagsProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
@@ -25,7 +27,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { CommunityChip } from './community_chip';
 import { CommunityJoinStrip } from './community_join_strip';
 import { allPostsFilter, communityFilters, matchesFilter } from './community_labels';
-import { PostCard } from './post_card';
+import { PostCard, type PostCardProps } from './post_card';
+import { postCardStyles } from './post_card_styles';
 import type { PostType } from './post_composer_logic';
 import { openCreate } from './post_composer_sheet';
 
@@ -40,10 +43,10 @@ export function CommunityScreen() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [showSnack, snackView] = useSnackLine(visual);
 
-  const reload = useCallback(() => store.get(postsProvider.notifier).reload(), [store]);
+  const reload = useCallback(() => reloadServer(store, postsProvider), [store]);
   const onChanged = useCallback(() => void reload(), [reload]);
   const compose = (presetType: PostType = 'text') =>
-    void openCreate({ store, repository, visual, showSnack }, presetType);
+    void openCreate({ store, repository, visual }, presetType);
 
   return (
     <StadiumBackground visual={visual}>
@@ -52,7 +55,7 @@ export function CommunityScreen() {
           title="Topluluk"
           subtitle={`${visual.displayName} · tribün sohbeti`}
           visual={visual}
-          backFallback="/home"
+          backFallback={routes.home}
         />
         <Box
           component="main"
@@ -159,6 +162,15 @@ function Feed({
   onAll: () => void;
 }) {
   const shown = useMemo(() => posts.filter((p) => matchesFilter(p, filter)), [posts, filter]);
+  // Cards keep their place in the list, not their post: a new post at a place replaces the card's
+  // copy unless it is the same post with the same counts. A card draws again only for its own post.
+  const itemContent = useCallback(
+    (_index: number, post: CommunityPost) => (
+      <FeedItem post={post} visual={visual} onChanged={onChanged} showSnack={showSnack} />
+    ),
+    [visual, onChanged, showSnack],
+  );
+  const cardStyles = useMemo(() => postCardStyles(visual), [visual]);
   if (shown.length === 0) {
     return filter === allPostsFilter ? (
       <EmptyState
@@ -186,19 +198,19 @@ function Feed({
   }
   if (!scroller) return null;
   return (
-    <Box data-testid="community-feed">
-      <Virtuoso
-        customScrollParent={scroller}
-        data={shown}
-        // Cards keep their place in the list, not their post: a new post at a place replaces the
-        // card's copy unless it is the same post with the same counts.
-        itemContent={(_index, post) => (
-          <Box sx={{ pb: '12px' }}>
-            <PostCard post={post} visual={visual} onChanged={onChanged} showSnack={showSnack} />
-          </Box>
-        )}
-      />
+    <Box data-testid="community-feed" sx={cardStyles}>
+      <Virtuoso customScrollParent={scroller} data={shown} itemContent={itemContent} />
     </Box>
+  );
+}
+
+const itemGap = { paddingBottom: 12 } as const;
+
+function FeedItem(props: PostCardProps) {
+  return (
+    <div style={itemGap}>
+      <PostCard {...props} />
+    </div>
   );
 }
 

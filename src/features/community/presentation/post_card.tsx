@@ -1,40 +1,20 @@
-import type { CommunityPost } from '@content/community/community_models';
+import type { CommunityPost, PostPoll } from '@content/community/community_models';
 import { communityRepositoryProvider } from '@content/community/community_providers';
 import { dailyProvider } from '@content/daily/daily_providers';
 import { backendBaseUrlProvider } from '@core/providers/core_providers';
-import { useVrelNavigation, vrelPush } from '@core/router/navigation';
+import { VrelNavigationContext } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { initialOf } from '@core/text/casing';
-import { routeWithId } from '@core/text/path_segment';
 import type { ClubVisual } from '@core/theme/club_visual';
-import { withOpacity } from '@core/theme/colour';
-import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
-import { GlassCard, StatusPill } from '@core/theme/vrelano_ui';
 import { InlineVideoPlayer } from '@core/widgets/inline_video_player';
 import { coverAddress } from '@core/widgets/news_cover';
 import type { ShowSnack } from '@core/widgets/snack_line';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineRounded';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { clipboardService } from '@platform/clipboard/clipboard';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useRef, useState } from 'react';
-import { CommunityChip } from './community_chip';
-import {
-  eventLines,
-  type PollView,
-  pollCountLabel,
-  pollView,
-  reactionChips,
-  relativeTime,
-  shareText,
-} from './community_labels';
+import { memo, useContext, useRef, useState } from 'react';
+import { eventLines, pollCountLabel, reactionChips, relativeTime, shareText } from './community_labels';
+import { PostGlyph } from './post_card_styles';
 import { openComments } from './post_comments_sheet';
 
 export interface PostCardProps {
@@ -48,11 +28,19 @@ export interface PostCardProps {
 const sameCounts = (a: CommunityPost, b: CommunityPost) =>
   a.id === b.id && a.likes === b.likes && a.comments === b.comments;
 
+/** A card draws again only when its own post changed, not when the feed around it did. */
+const sameProps = (a: PostCardProps, b: PostCardProps) =>
+  a.visual === b.visual &&
+  a.onChanged === b.onChanged &&
+  a.showSnack === b.showSnack &&
+  (a.post === b.post || a.post.sameContent(b.post));
+
 /** One post of the feed with its votes, reactions, comments, report and share. */
 export const PostCard = memo(function PostCard({ post, visual, onChanged, showSnack }: PostCardProps) {
   const repository = useAtomValue(communityRepositoryProvider);
   const store = useStore();
-  const nav = useVrelNavigation();
+  // Read at a tap only: a card does not draw again when the page's address changes.
+  const navigator = useContext(VrelNavigationContext);
   const shown = useMountedRef();
   const busy = useRef(false);
   // The card's own copy shows the backend's answers at once; a feed reload that brings the same
@@ -109,8 +97,8 @@ export const PostCard = memo(function PostCard({ post, visual, onChanged, showSn
   };
 
   const openAuthor = () => {
-    const route = routeWithId('/profile/user', own.authorId);
-    if (route) vrelPush(nav, route);
+    const route = routes.publicProfile(own.authorId);
+    if (route) navigator?.push(route);
   };
 
   const comments = () =>
@@ -119,194 +107,123 @@ export const PostCard = memo(function PostCard({ post, visual, onChanged, showSn
       postId: own.id,
       visual,
       cardShown: () => shown.current,
-      showSnack,
       onCount: (count) => setOwn((current) => current.copyWith({ comments: count ?? current.comments + 1 })),
       onChanged,
     });
 
+  // Plain elements styled by the feed's one stylesheet (post_card_styles.ts): a long feed mounts
+  // cards while it scrolls, and each one costs no style work of its own.
   return (
-    <GlassCard visual={visual} padding="14px 14px 10px" borderColour={withOpacity(visual.fog, 0.1)}>
-      <Box component="article" aria-label={`@${own.author} gönderisi`}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-          <PostHeader post={own} visual={visual} onAuthor={openAuthor} />
-          {own.pending && (
-            <StatusPill
-              label="Gönderilmeyi bekliyor"
-              icon={ScheduleRounded}
-              background={withOpacity(visual.aura, 0.16)}
-              foreground={visual.ink}
-              dense
-            />
-          )}
-        </Box>
-        {own.body !== '' && (
-          <Typography
-            variant="bodyLarge"
-            sx={{ mt: '10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-          >
-            {own.body}
-          </Typography>
+    <article className="vpc-card" aria-label={`@${own.author} gönderisi`}>
+      <div className="vpc-head">
+        <button
+          type="button"
+          className="vpc-btn vpc-author"
+          aria-label={`@${own.author} profilini aç`}
+          onClick={openAuthor}
+        >
+          <span className="vpc-avatar" aria-hidden="true">
+            {initialOf(own.author)}
+          </span>
+          <span className="vpc-who">
+            <span className="vpc-handle">@{own.author}</span>
+            <span className="vpc-age">{relativeTime(own.createdAt)}</span>
+          </span>
+        </button>
+        {own.pending && (
+          <span className="vpc-pending">
+            <PostGlyph name="schedule" size={11} />
+            <span>Gönderilmeyi bekliyor</span>
+          </span>
         )}
-        {own.isEvent && own.event && <EventBox post={own} visual={visual} />}
-        {own.isPoll && own.poll && <PollOptions poll={pollView(own.poll)} visual={visual} onVote={vote} />}
-        <PostMedia post={own} visual={visual} />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '12px' }}>
-          {reactionChips(own).map((chip) => (
-            <CommunityChip
-              key={chip.kind}
-              tone="tinted"
-              name={chip.name}
-              selected={chip.mine}
-              visual={visual}
-              onTap={() => void react(chip.kind)}
-            >
-              {chip.label}
-            </CommunityChip>
-          ))}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: '6px' }}>
-          <Action
-            icon={ChatBubbleOutline}
-            label={String(own.comments)}
-            name={`Yorumlar: ${own.comments}`}
-            visual={visual}
-            onTap={() => void comments()}
-          />
-          <Box sx={{ flex: 1 }} />
-          <IconTool
-            label="Gönderiyi bildir"
-            icon={FlagOutlined}
-            visual={visual}
-            onTap={() => void report()}
-          />
-          <IconTool
-            label="Gönderiyi paylaş"
-            icon={ShareOutlined}
-            visual={visual}
-            onTap={() => void share()}
-          />
-        </Box>
-      </Box>
-    </GlassCard>
+      </div>
+      {own.body !== '' && <p className="vpc-body">{own.body}</p>}
+      {own.isEvent && own.eventParts && <EventBox post={own} />}
+      {own.isPoll && own.pollParts && <PollOptions poll={own.pollParts} onVote={vote} />}
+      <PostMedia post={own} visual={visual} />
+      <div className="vpc-chips">
+        {reactionChips(own).map((chip) => (
+          <button
+            key={chip.kind}
+            type="button"
+            className="vpc-btn vpc-chip"
+            aria-label={chip.name}
+            aria-pressed={chip.mine}
+            onClick={() => void react(chip.kind)}
+          >
+            {chip.label}
+          </button>
+        ))}
+      </div>
+      <div className="vpc-foot">
+        <button
+          type="button"
+          className="vpc-btn vpc-action"
+          aria-label={`Yorumlar: ${own.comments}`}
+          onClick={() => void comments()}
+        >
+          <PostGlyph name="comments" size={18} />
+          <span>{own.comments}</span>
+        </button>
+        <span className="vpc-gap" />
+        <button
+          type="button"
+          className="vpc-btn vpc-tool"
+          aria-label="Gönderiyi bildir"
+          title="Gönderiyi bildir"
+          onClick={() => void report()}
+        >
+          <PostGlyph name="flag" size={20} />
+        </button>
+        <button
+          type="button"
+          className="vpc-btn vpc-tool"
+          aria-label="Gönderiyi paylaş"
+          title="Gönderiyi paylaş"
+          onClick={() => void share()}
+        >
+          <PostGlyph name="share" size={20} />
+        </button>
+      </div>
+    </article>
   );
-});
+}, sameProps);
 
-function PostHeader({
-  post,
-  visual,
-  onAuthor,
-}: {
-  post: CommunityPost;
-  visual: ClubVisual;
-  onAuthor: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onAuthor}
-      aria-label={`@${post.author} profilini aç`}
-      sx={{ display: 'flex', alignItems: 'center', gap: '10px', borderRadius: '12px', textAlign: 'start' }}
-    >
-      <Box
-        aria-hidden="true"
-        sx={{
-          typography: 'titleLarge',
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: withOpacity(visual.aura, 0.18),
-          border: `1px solid ${withOpacity(visual.aura, 0.4)}`,
-          color: visual.ink,
-        }}
-      >
-        {initialOf(post.author)}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="titleLarge" component="p" sx={{ overflowWrap: 'anywhere' }}>
-          @{post.author}
-        </Typography>
-        <Typography variant="bodyMedium" component="p">
-          {relativeTime(post.createdAt)}
-        </Typography>
-      </Box>
-    </ButtonBase>
-  );
-}
-
-function EventBox({ post, visual }: { post: CommunityPost; visual: ClubVisual }) {
+function EventBox({ post }: { post: CommunityPost }) {
   const lines = eventLines(post);
   return (
-    <Box
-      data-testid="post-event"
-      sx={{
-        mt: '10px',
-        p: '10px 12px',
-        borderRadius: '12px',
-        backgroundColor: withOpacity(visual.aura, 0.1),
-        border: `1px solid ${withOpacity(visual.aura, 0.3)}`,
-      }}
-    >
-      <Typography variant="titleLarge">📅 {lines.title}</Typography>
-      {lines.start !== null && <Typography variant="bodyMedium">{lines.start}</Typography>}
-      {lines.venue !== null && <Typography variant="bodyMedium">{lines.venue}</Typography>}
-    </Box>
+    <div className="vpc-event" data-testid="post-event">
+      <p className="vpc-event-title">📅 {lines.title}</p>
+      {lines.start !== null && <p className="vpc-event-line">{lines.start}</p>}
+      {lines.venue !== null && <p className="vpc-event-line">{lines.venue}</p>}
+    </div>
   );
 }
 
-function PollOptions({
-  poll,
-  visual,
-  onVote,
-}: {
-  poll: PollView;
-  visual: ClubVisual;
-  onVote: (optionId: string) => void;
-}) {
+function PollOptions({ poll, onVote }: { poll: PostPoll; onVote: (optionId: string) => void }) {
   return (
-    <Box
-      role="group"
-      aria-label="Anket"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mt: '10px' }}
-    >
+    <fieldset aria-label="Anket" className="vpc-poll">
       {poll.options.map((option, index) => {
         const mine = poll.myOptionId !== null && poll.myOptionId === option.id;
         const count = pollCountLabel(poll, option.id);
         return (
-          <ButtonBase
+          <button
             // Options are listed as the backend sent them; ids may repeat.
             // biome-ignore lint/suspicious/noArrayIndexKey: order is the identity
             key={index}
+            type="button"
+            className="vpc-btn vpc-option"
             disabled={poll.closed}
             aria-pressed={mine}
             aria-label={`${option.label}: ${count}`}
             onClick={() => onVote(option.id)}
-            sx={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              gap: '10px',
-              width: '100%',
-              p: '10px 12px',
-              borderRadius: '12px',
-              backgroundColor: mine ? withOpacity(visual.aura, 0.18) : withOpacity(visual.turf, 0.6),
-              border: `1px solid ${mine ? visual.aura : withOpacity(visual.fog, 0.16)}`,
-            }}
           >
-            <Typography
-              variant="titleMedium"
-              component="span"
-              sx={{ textAlign: 'start', overflowWrap: 'anywhere' }}
-            >
-              {option.label}
-            </Typography>
-            <Typography variant="titleMedium" component="span" sx={{ flexShrink: 0, color: visual.fog }}>
-              {count}
-            </Typography>
-          </ButtonBase>
+            <span className="vpc-option-label">{option.label}</span>
+            <span className="vpc-option-count">{count}</span>
+          </button>
         );
       })}
-    </Box>
+    </fieldset>
   );
 }
 
@@ -316,77 +233,26 @@ function PostMedia({ post, visual }: { post: CommunityPost; visual: ClubVisual }
   const url = coverAddress(post.mediaUrl, useAtomValue(backendBaseUrlProvider));
   if (url === null) return null;
   if (post.hasImage && failed !== url) {
+    // A fixed box, decoded off the main thread and fetched only near the screen.
     return (
-      <Box
-        component="img"
+      <img
+        className="vpc-photo"
         src={url}
         alt="Gönderi fotoğrafı"
         loading="lazy"
+        decoding="async"
+        width={362}
+        height={200}
         onError={() => setFailed(url)}
-        sx={{
-          display: 'block',
-          width: '100%',
-          height: 200,
-          objectFit: 'cover',
-          borderRadius: '14px',
-          mt: '10px',
-        }}
       />
     );
   }
   if (post.hasVideo) {
     return (
-      <Box sx={{ mt: '10px', borderRadius: '14px', overflow: 'hidden' }}>
+      <div className="vpc-video">
         <InlineVideoPlayer videoUrl={url} visual={visual} height={200} />
-      </Box>
+      </div>
     );
   }
   return null;
-}
-
-function Action({
-  icon,
-  label,
-  name,
-  visual,
-  onTap,
-}: {
-  icon: VrelGlyph;
-  label: string;
-  name: string;
-  visual: ClubVisual;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={name}
-      sx={{ display: 'flex', gap: '6px', minHeight: 40, px: '6px', borderRadius: '10px', color: visual.fog }}
-    >
-      <VrelIcon icon={icon} size={18} colour={visual.fog} />
-      <Typography variant="titleMedium" component="span" sx={{ color: visual.fog }}>
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
-}
-
-function IconTool({
-  label,
-  icon,
-  visual,
-  onTap,
-}: {
-  label: string;
-  icon: VrelGlyph;
-  visual: ClubVisual;
-  onTap: () => void;
-}) {
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onTap} sx={{ width: 40, height: 40 }}>
-        <VrelIcon icon={icon} size={20} colour={visual.fog} />
-      </IconButton>
-    </Tooltip>
-  );
 }

@@ -3,7 +3,7 @@ import { type JsonMap, textOf } from '@core/json/json_reader';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { showModal } from '@core/widgets/modal_host';
-import type { ShowSnack } from '@core/widgets/snack_line';
+import { useSnackLine } from '@core/widgets/snack_line';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,7 +17,6 @@ export interface CommentsSheetDeps {
   readonly postId: string;
   readonly visual: ClubVisual;
   readonly cardShown: () => boolean;
-  readonly showSnack: ShowSnack;
   /** The post's new comment count, or null when the answer did not say. */
   readonly onCount: (count: number | null) => void;
   readonly onChanged: () => void;
@@ -47,6 +46,9 @@ export async function openComments(deps: CommentsSheetDeps): Promise<void> {
   ));
 }
 
+/** A message of a sheet stands this high, clear of its bottom button. */
+const sheetSnackBottom = 80;
+
 export const sheetPaper = (visual: ClubVisual) => ({
   backgroundColor: visual.pitch,
   backgroundImage: 'none',
@@ -65,6 +67,8 @@ function CommentsSheet({ deps, initial }: { deps: CommentsSheetDeps; initial: Js
   // One send at a time, so a second tap never posts the same comment again.
   const inFlight = useRef(false);
   const shown = useMountedRef();
+  // The sheet's own message line: inside the dialog (so it is announced) and above "Gönder".
+  const [showSnack, snackView] = useSnackLine(deps.visual, sheetSnackBottom);
 
   const send = async () => {
     const body = text.trim();
@@ -80,7 +84,7 @@ function CommentsSheet({ deps, initial }: { deps: CommentsSheetDeps; initial: Js
       setText('');
       deps.onChanged();
     } catch {
-      if (shown.current) deps.showSnack('Yorum gönderilemedi');
+      if (shown.current) showSnack('Yorum gönderilemedi');
     } finally {
       inFlight.current = false;
       if (shown.current) setSending(false);
@@ -132,6 +136,7 @@ function CommentsSheet({ deps, initial }: { deps: CommentsSheetDeps; initial: Js
       >
         Gönder
       </Button>
+      {snackView}
     </Box>
   );
 }

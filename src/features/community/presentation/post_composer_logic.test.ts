@@ -1,4 +1,5 @@
 import { RequestError } from '@core/network/backend_client';
+import { UserMessageError } from '@core/network/error_text';
 import { requestError } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
 import {
@@ -7,6 +8,8 @@ import {
   type ComposerInput,
   canSend,
   defaultOptions,
+  eventDateRefusal,
+  eventStartRefusal,
   insertEmoji,
   pickRefusal,
 } from './post_composer_logic';
@@ -114,19 +117,36 @@ describe('error texts', () => {
     ['a nested message', answered({ error: { message: 'Çok uzun' }, message: 'dış' }), 'Çok uzun'],
     ['a top-level message', answered({ error: 'x', message: 'Yasak' }), 'Yasak'],
     ['a numeric message', answered({ message: 42 }), '42'],
-    ['a body without one', answered({ code: 'x' }), 'Request failed with status code 400'],
+    ['a refusal without one', answered({ code: 'x' }), 'İşlem tamamlanamadı'],
+    ['a server failure without one', requestError(502), 'Sunucu hatası'],
+    ['no answer', requestError(null), 'Bağlantı hatası'],
     [
       'no answer and no message',
       new RequestError('', 'ERR_NETWORK', requestError(null).config),
-      'İstek başarısız',
+      'Bağlantı hatası',
     ],
     [
       'the refusal without a club',
-      new Error('Kulüp bağlamı olmadan medya paylaşılamaz'),
+      new UserMessageError('Kulüp bağlamı olmadan medya paylaşılamaz'),
       'Kulüp bağlamı olmadan medya paylaşılamaz',
     ],
+    ['an error of no known kind', new Error('Cannot read properties of undefined'), 'Bir hata oluştu'],
   ])('%s', (_, error, expected) => {
     expect(apiErr(error)).toBe(expected);
+  });
+});
+
+describe('event start', () => {
+  const now = new Date(2026, 2, 10, 15, 30);
+  it.each([
+    ['today, even an hour already past', new Date(2026, 2, 10, 9, 0), null],
+    ['the last day, 365 days from now', new Date(2027, 2, 10, 23, 59), null],
+    ['yesterday', new Date(2026, 2, 9, 23, 59), eventDateRefusal],
+    ['the day after the last', new Date(2027, 2, 11, 0, 0), eventDateRefusal],
+    ['a typed day long past', new Date(2020, 0, 1, 19, 45), eventDateRefusal],
+    ['an unreadable day', new Date(Number.NaN), eventDateRefusal],
+  ])('%s', (_, at, expected) => {
+    expect(eventStartRefusal(at, now)).toBe(expected);
   });
 });
 

@@ -2,8 +2,9 @@
 // it builds for each post type and the text of a failed send.
 
 import type { NewPost } from '@content/community/community_repository';
-import { isJsonObject, textOf } from '@core/json/json_reader';
-import { errorBodyField, isRequestError } from '@core/network/backend_client';
+import { isJsonObject } from '@core/json/json_reader';
+import { errorBodyField } from '@core/network/backend_client';
+import { backendMessageOf, userMessageOf } from '@core/network/error_text';
 
 export type PostType = 'text' | 'poll' | 'event';
 
@@ -105,16 +106,39 @@ export function buildNewPost(input: ComposerInput): NewPost {
   return input.media ? { ...base, mediaType: input.media.type, mediaUrl: input.media.url } : base;
 }
 
-/** The reason of a failed send, as the sheet shows it after "Gönderilemedi: ". */
+/**
+ * The reason of a failed send, as the sheet shows it after "Gönderilemedi: ": the backend's own
+ * message when it sent one, else a Turkish line for the kind of failure; never a raw error.
+ */
 export function apiErr(error: unknown): string {
-  if (isRequestError(error)) {
-    const nested = errorBodyField(error, 'error');
-    if (isJsonObject(nested) && nested.message != null) return textOf(nested.message);
-    const message = errorBodyField(error, 'message');
-    if (message != null) return textOf(message);
-    return error.message || 'İstek başarısız';
-  }
-  return error instanceof Error ? error.message : String(error);
+  const nested = errorBodyField(error, 'error');
+  const candidates = [isJsonObject(nested) ? nested.message : undefined, errorBodyField(error, 'message')];
+  // The backend's own message is shown in text form, also when it is a number.
+  const plain = candidates.find((c) => typeof c === 'number' || typeof c === 'boolean');
+  if (plain !== undefined && backendMessageOf(error) === null) return String(plain);
+  return userMessageOf(error);
+}
+
+/** An event starts between today and the day this many days from now. */
+export const eventDaysAhead = 365;
+export const eventDateRefusal = 'Tarih bugün ile bir yıl sonrası arasında olmalı';
+
+/** The first and last local day an event may start on (midnight of each). */
+export function eventDayRange(now: Date = new Date()): { first: Date; last: Date } {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + eventDaysAhead);
+  return { first, last };
+}
+
+/**
+ * The refusal of an event start whose local day lies outside today … 365 days from now, or null
+ * when it may be sent. The time within the day is not checked.
+ */
+export function eventStartRefusal(at: Date, now: Date = new Date()): string | null {
+  if (Number.isNaN(at.getTime())) return eventDateRefusal;
+  const { first, last } = eventDayRange(now);
+  const day = new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+  return day < first.getTime() || day > last.getTime() ? eventDateRefusal : null;
 }
 
 /** The body with the emoji put in place of the selection, and where the cursor goes. */

@@ -1,12 +1,13 @@
 import { postsProvider } from '@content/community/community_providers';
 import { type CommunityRepository, newClientKey } from '@content/community/community_repository';
 import type { AppStore } from '@core/providers/notifier';
+import { reloadServer } from '@core/providers/server_atom';
 import { effectiveClubSlugProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
 import { showModal } from '@core/widgets/modal_host';
-import type { ShowSnack } from '@core/widgets/snack_line';
+import { useSnackLine } from '@core/widgets/snack_line';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EmojiEmotionsOutlined from '@mui/icons-material/EmojiEmotionsOutlined';
@@ -33,6 +34,8 @@ import {
   canSend,
   composerEmoji,
   defaultOptions,
+  eventDayRange,
+  eventStartRefusal,
   insertEmoji,
   type PostType,
   photoPick,
@@ -44,7 +47,6 @@ export interface ComposerDeps {
   readonly store: AppStore;
   readonly repository: Pick<CommunityRepository, 'create' | 'uploadMedia'>;
   readonly visual: ClubVisual;
-  readonly showSnack: ShowSnack;
 }
 
 /** Opens the composer sheet; settles when it closes, whichever way. */
@@ -75,6 +77,8 @@ interface PickedFile {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
+/** A message of the sheet stands this high, clear of its bottom row of buttons. */
+const sheetSnackBottom = 76;
 
 function ComposerSheet({
   deps,
@@ -89,7 +93,9 @@ function ComposerSheet({
   open: boolean;
   onDone: () => void;
 }) {
-  const { visual, showSnack } = deps;
+  const { visual } = deps;
+  // The sheet's own message line: inside the dialog (so it is announced) and above "Paylaş".
+  const [showSnack, snackView] = useSnackLine(visual, sheetSnackBottom);
   const [type, setType] = useState<PostType>(presetType);
   const [body, setBody] = useState('');
   const [[optionA, optionB], setOptions] = useState(() => defaultOptions(presetType));
@@ -142,13 +148,18 @@ function ComposerSheet({
 
   const send = async () => {
     if (sending || !canSend({ type, body, optionA, optionB }, file !== null)) return;
+    const refusal = type === 'event' ? eventStartRefusal(eventAt) : null;
+    if (refusal) {
+      showSnack(refusal);
+      return;
+    }
     setSending(true);
     try {
       const media = file && type === 'text' ? await deps.repository.uploadMedia(file.media) : null;
       await deps.repository.create(
         buildNewPost({ type, body, optionA, optionB, venue, eventAt, clubSlug, media, clientKey }),
       );
-      await deps.store.get(postsProvider.notifier).reload();
+      await reloadServer(deps.store, postsProvider);
       if (isOpen.current) onDone();
     } catch (error) {
       if (!isOpen.current) return;
@@ -305,6 +316,7 @@ function ComposerSheet({
           {sending ? '…' : 'Paylaş'}
         </Button>
       </Box>
+      {snackView}
     </Box>
   );
 }
@@ -360,7 +372,18 @@ function pickEventWhen(visual: ClubVisual, current: Date): Promise<Date | null> 
 function EventWhenDialog({ current, onDone }: { current: Date; onDone: (chosen?: Date) => void }) {
   const [date, setDate] = useState(dateValue(current));
   const [time, setTime] = useState(timeValue(current));
-  const now = new Date();
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const { first, last } = eventDayRange();
+  // A typed day is not held by the field's limits: it is checked here, and refused with a message.
+  const confirm = () => {
+    const day = chosenMoment(date, '00:00');
+    const refused = day ? eventStartRefusal(day) : eventStartRefusal(new Date(Number.NaN));
+    if (refused) {
+      setRefusal(refused);
+      return;
+    }
+    onDone(chosenMoment(date, time) ?? undefined);
+  };
   return (
     <Box sx={{ p: '18px', display: 'flex', flexDirection: 'column', gap: '12px', minWidth: 260 }}>
       <Typography variant="headlineMedium" component="h2" sx={{ m: 0 }}>
@@ -370,10 +393,15 @@ function EventWhenDialog({ current, onDone }: { current: Date; onDone: (chosen?:
         type="date"
         label="Tarih"
         value={date}
-        onChange={(e) => setDate(e.target.value)}
+        error={refusal !== null}
+        helperText={refusal ?? undefined}
+        onChange={(e) => {
+          setDate(e.target.value);
+          setRefusal(null);
+        }}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { min: dateValue(now), max: dateValue(new Date(now.getTime() + 365 * dayMs)) },
+          htmlInput: { min: dateValue(first), max: dateValue(last) },
         }}
       />
       <TextField
@@ -385,7 +413,7 @@ function EventWhenDialog({ current, onDone }: { current: Date; onDone: (chosen?:
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
         <Button onClick={() => onDone()}>İptal</Button>
-        <Button variant="contained" onClick={() => onDone(chosenMoment(date, time) ?? undefined)}>
+        <Button variant="contained" onClick={confirm}>
           Tamam
         </Button>
       </Box>

@@ -1,3 +1,4 @@
+import { readEvent, readPoll } from '@content/community/community_models';
 import { createAppStore } from '@core/providers/app_store';
 import { MemoryNavigator, VrelNavigationProvider } from '@core/router/navigation';
 import { ClubVisual } from '@core/theme/club_visual';
@@ -10,7 +11,7 @@ import { CommunityEmptyTeaser, CommunityPulse, type PulsePost } from './home_com
 import { DailyRitual, type RitualQuest } from './home_daily_ritual';
 import { MatchCard, type MatchCardFixture } from './home_match_card';
 import { HomeMenuGrid } from './home_menu_grid';
-import { NewsChip, NewsStrip } from './home_news';
+import { NewsChip, NewsSection, NewsStrip } from './home_news';
 import { HomeTopBar } from './home_top_bar';
 
 const unread = vi.hoisted(() => ({ count: 0 }));
@@ -179,15 +180,15 @@ describe('HomeMenuGrid', () => {
     [
       null,
       [
-        ['PUAN', 'İDDAA', 'TRIBÜN', 'ÖDÜL', 'TV'],
-        ['BILDIRIM', 'AYARLAR', 'PROFIL', '-', '-'],
+        ['PUAN', 'İDDAA', 'TRİBÜN', 'ÖDÜL', 'TV'],
+        ['BİLDİRİM', 'AYARLAR', 'PROFİL', '-', '-'],
       ],
     ],
     [
       'gs',
       [
-        ['PUAN', 'İDDAA', 'TRIBÜN', 'ÖDÜL', 'TV'],
-        ['KULÜP', 'BILDIRIM', 'AYARLAR', 'PROFIL', '-'],
+        ['PUAN', 'İDDAA', 'TRİBÜN', 'ÖDÜL', 'TV'],
+        ['KULÜP', 'BİLDİRİM', 'AYARLAR', 'PROFİL', '-'],
       ],
     ],
   ])('club %s', (club, rows) => {
@@ -227,8 +228,8 @@ function post(over: Partial<PulsePost> = {}): PulsePost {
     mediaUrl: null,
     reactions: {},
     type: 'text',
-    poll: null,
-    event: null,
+    pollParts: null,
+    eventParts: null,
     isPoll: false,
     isEvent: false,
     hasImage: false,
@@ -267,14 +268,19 @@ describe('CommunityPulse', () => {
     [{ options: 'yok' }, []],
     [null, []],
   ])('poll %j shows its first two options', (poll, labels) => {
-    const { card } = pulse(post({ type: 'poll', isPoll: true, poll }));
+    const { card } = pulse(post({ type: 'poll', isPoll: true, pollParts: poll ? readPoll(poll) : null }));
     expect(card.queryAllByTestId('pulse-option').map((o) => o.textContent)).toEqual(labels);
     expect(card.getByTestId('category-chip').textContent).toBe('Anket');
   });
 
   it('shows an event by its title, else by its body', () => {
     const withTitle = pulse(
-      post({ type: 'event', isEvent: true, body: 'Kortej', event: { title: 'Stada yürüyüş' } }),
+      post({
+        type: 'event',
+        isEvent: true,
+        body: 'Kortej',
+        eventParts: readEvent({ title: 'Stada yürüyüş' }),
+      }),
     );
     expect(withTitle.card.getByTestId('pulse-event').textContent).toBe('Stada yürüyüş');
   });
@@ -372,5 +378,13 @@ describe('news', () => {
     const img = screen.getByTestId('news-chip').querySelector('img')!;
     fireEvent.error(img);
     expect(screen.queryAllByTestId('news-chip')).toHaveLength(0);
+  });
+
+  it('draws its header only while a chip is left', () => {
+    renderAt(<NewsSection visual={gs} items={[item('1'), item('2', null)]} onAll={() => {}} />);
+    expect(screen.getByText('Haberler')).toBeInTheDocument();
+    fireEvent.error(screen.getByTestId('news-chip').querySelector('img')!);
+    expect(screen.queryByText('Haberler')).toBeNull();
+    expect(screen.queryByTestId('news-strip')).toBeNull();
   });
 });

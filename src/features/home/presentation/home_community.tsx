@@ -1,3 +1,4 @@
+import type { PostEvent, PostPoll } from '@content/community/community_models';
 import { initialOf } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
@@ -27,8 +28,9 @@ export interface PulsePost {
   readonly mediaUrl: string | null;
   readonly reactions: Readonly<Record<string, number>>;
   readonly type: string;
-  readonly poll: Readonly<Record<string, unknown>> | null;
-  readonly event: Readonly<Record<string, unknown>> | null;
+  /** The poll and the event, read once with the post. */
+  readonly pollParts: PostPoll | null;
+  readonly eventParts: PostEvent | null;
   readonly isPoll: boolean;
   readonly isEvent: boolean;
   readonly hasImage: boolean;
@@ -59,26 +61,14 @@ export function LivePulseDot({ colour }: { colour: Colour }) {
   );
 }
 
-/** The first two poll options that are objects, as text labels. */
-export function pollOptionLabels(poll: Readonly<Record<string, unknown>> | null): string[] {
-  const options = poll?.options;
-  if (!Array.isArray(options)) return [];
-  return options
-    .filter((o): o is Record<string, unknown> => typeof o === 'object' && o !== null && !Array.isArray(o))
-    .slice(0, 2)
-    .map((o) => textOf(o.label));
-}
-
-function textOf(value: unknown): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+/** The first two poll options (those that are objects), as their labels. */
+export function pollOptionLabels(poll: PostPoll | null): string[] {
+  return (poll?.options ?? []).slice(0, 2).map((o) => o.label);
 }
 
 function eventLine(post: PulsePost): string {
-  const title = post.event?.title;
-  return title != null && textOf(title) !== '' ? textOf(title) : post.body;
+  const title = post.eventParts?.title;
+  return title ? title : post.body;
 }
 
 const clamp = (lines: number) =>
@@ -113,7 +103,7 @@ export function CommunityPulse({
   onTap: () => void;
 }) {
   const likeCount = Object.hasOwn(post.reactions, 'like') ? post.reactions.like : post.likes;
-  const options = post.isPoll ? pollOptionLabels(post.poll) : [];
+  const options = post.isPoll ? pollOptionLabels(post.pollParts) : [];
   const optionKeys = uniqueKeys(options);
   const initial = initialOf(post.author);
   const box = {
@@ -196,7 +186,17 @@ export function CommunityPulse({
             {`@${post.author}`}
           </Box>
           {post.clubTag != null && post.clubTag !== '' && (
-            <Box sx={{ color: visual.fog, fontSize: 11 }}>{post.clubTag}</Box>
+            <Box
+              sx={{
+                color: visual.fog,
+                fontSize: 11,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {post.clubTag}
+            </Box>
           )}
         </Box>
         <VrelIcon icon={ChevronRightRounded} size={20} colour={visual.fog} />
@@ -205,12 +205,17 @@ export function CommunityPulse({
       {post.body !== '' && (
         <Box
           data-testid="pulse-body"
-          sx={{ fontSize: 13, lineHeight: 1.4, ...clamp(post.hasImage || post.type === 'poll' ? 2 : 3) }}
+          sx={{
+            fontSize: 13,
+            lineHeight: 1.4,
+            overflowWrap: 'anywhere',
+            ...clamp(post.hasImage || post.type === 'poll' ? 2 : 3),
+          }}
         >
           {post.body}
         </Box>
       )}
-      {post.isEvent && post.event != null && (
+      {post.isEvent && post.eventParts != null && (
         <Box data-testid="pulse-event" sx={box}>
           {eventLine(post)}
         </Box>

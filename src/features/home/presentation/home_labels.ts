@@ -1,4 +1,5 @@
 // The home tab's small text rules, kept apart from the views so each can be checked on its own.
+import { routes } from '@core/router/routes';
 import { lowerInvariant } from '@core/text/casing';
 
 const minuteMs = 60_000;
@@ -93,11 +94,11 @@ export function questRoute(questId: string): string | null {
       return null;
     case 'predict':
     case 'like_post':
-      return '/community';
+      return routes.community;
     case 'read_news':
-      return '/discover';
+      return routes.discover;
     default:
-      return '/home';
+      return routes.home;
   }
 }
 

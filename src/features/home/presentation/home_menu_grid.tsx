@@ -1,7 +1,8 @@
 import { unreadNotificationCountProvider } from '@content/notifications/notification_providers';
 import { type MenuLink, menuLinksForClub, shortMenuLabel, unreadBadgeLabel } from '@core/router/menu_links';
 import { useVrelNavigation, vrelGo } from '@core/router/navigation';
-import { upperInvariant } from '@core/text/casing';
+import { routes } from '@core/router/routes';
+import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { relativeLuminance, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
@@ -75,7 +76,7 @@ export function MenuGridCell({
   unread: number;
   onTap: () => void;
 }) {
-  const isInbox = link.route === '/notifications';
+  const isInbox = link.route === routes.notifications;
   const badge = isInbox ? unreadBadgeLabel(unread) : null;
   const icon = <VrelIcon icon={link.icon} size={20} colour={visual.aura} />;
   return (
@@ -105,7 +106,7 @@ export function MenuGridCell({
           textOverflow: 'ellipsis',
         }}
       >
-        {upperInvariant(shortMenuLabel(link))}
+        {upperTurkish(shortMenuLabel(link))}
       </Box>
     </ButtonBase>
   );

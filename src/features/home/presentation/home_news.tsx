@@ -1,12 +1,12 @@
 import { currentLocation, useVrelNavigation, vrelGo } from '@core/router/navigation';
-import { routeWithId } from '@core/text/path_segment';
+import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { NewsCover } from '@core/widgets/news_cover';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { uniqueKeys } from './home_labels';
 
 /** What a chip reads of a news item. */
@@ -59,8 +59,42 @@ export function SectionRow({
   );
 }
 
+/**
+ * The "Haberler" row with its strip of the first six items; nothing at all (no header either) when
+ * no item is left to show, none listed or every cover failed.
+ */
+export function NewsSection({
+  items,
+  visual,
+  onAll,
+}: {
+  items: readonly NewsChipItem[];
+  visual: ClubVisual;
+  onAll: () => void;
+}) {
+  const [gone, setGone] = useState<ReadonlySet<string>>(() => new Set());
+  const keys = uniqueKeys(items.slice(0, 6).map((item) => item.id));
+  const onHidden = useCallback((key: string) => setGone((was) => new Set(was).add(key)), []);
+  if (keys.every((key) => gone.has(key))) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <SectionRow title="Haberler" visual={visual} onAction={onAll} />
+      <NewsStrip items={items} visual={visual} onHidden={onHidden} />
+    </Box>
+  );
+}
+
 /** The horizontal row of the first six news items. */
-export function NewsStrip({ items, visual }: { items: readonly NewsChipItem[]; visual: ClubVisual }) {
+export function NewsStrip({
+  items,
+  visual,
+  onHidden,
+}: {
+  items: readonly NewsChipItem[];
+  visual: ClubVisual;
+  /** A chip took itself away (its cover failed), by its key in the strip. */
+  onHidden?: (key: string) => void;
+}) {
   const shown = items.slice(0, 6);
   const keys = uniqueKeys(shown.map((item) => item.id));
   return (
@@ -81,19 +115,36 @@ export function NewsStrip({ items, visual }: { items: readonly NewsChipItem[]; v
       }}
     >
       {shown.map((item, i) => (
-        <NewsChip key={keys[i]} item={item} visual={visual} />
+        <NewsChip
+          key={keys[i]}
+          item={item}
+          visual={visual}
+          onHidden={onHidden ? () => onHidden(keys[i]) : undefined}
+        />
       ))}
     </Box>
   );
 }
 
-export function NewsChip({ item, visual }: { item: NewsChipItem; visual: ClubVisual }) {
+export function NewsChip({
+  item,
+  visual,
+  onHidden,
+}: {
+  item: NewsChipItem;
+  visual: ClubVisual;
+  onHidden?: () => void;
+}) {
   const [hidden, setHidden] = useState(false);
   const nav = useVrelNavigation();
   if (hidden) return null;
   const open = () => {
-    const route = routeWithId('/discover', item.id);
-    if (route) vrelGo(nav, `${route}?from=${encodeURIComponent(currentLocation(nav))}`);
+    const route = routes.article(item.id, { from: currentLocation(nav) });
+    if (route) vrelGo(nav, route);
+  };
+  const hide = () => {
+    setHidden(true);
+    onHidden?.();
   };
   return (
     <Box role="listitem" sx={{ flexShrink: 0, display: 'flex' }}>
@@ -123,7 +174,7 @@ export function NewsChip({ item, visual }: { item: NewsChipItem; visual: ClubVis
           }}
         >
           <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-            <NewsCover visual={visual} imageUrl={item.imageUrl} onFailed={() => setHidden(true)} />
+            <NewsCover visual={visual} imageUrl={item.imageUrl} onFailed={hide} />
           </Box>
         </Box>
         <Box component="span" sx={{ px: '10px', py: '8px', flexShrink: 0 }}>

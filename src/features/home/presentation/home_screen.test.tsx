@@ -1,13 +1,12 @@
 import { CommunityPost } from '@content/community/community_models';
 import { DailyQuest, DailyStatus, HomeFeed } from '@content/home/home_models';
 import { DataFreshness, Fixture } from '@content/matches/match_models';
-import type { NewsItem } from '@content/news/news_models';
-import { AsyncValue } from '@core/async/async_value';
+import { NewsItem } from '@content/news/news_models';
 import { createAppStore } from '@core/providers/app_store';
 import type { AppStore, StateNotifier } from '@core/providers/notifier';
 import { MemoryNavigator, VrelNavigationProvider } from '@core/router/navigation';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { type PrimitiveAtom, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeScreen, matchDayReloadMs } from './home_screen';
 
@@ -63,23 +62,33 @@ vi.mock('@core/session/bootstrap_providers', async () => {
   };
 });
 
-// Each feed the screen reads is a fake that records its reloads and waits on its gate.
+// Each feed the screen reads is a holder entry whose value the test sets (as its seed; its own load
+// never answers); reloads are recorded and wait on their gate.
+vi.mock('@core/providers/server_atom', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reloadServer: async (_store: unknown, entry: { key: string }) => {
+    fakes.log.push(entry.key);
+    await fakes.gates.get(entry.key);
+  },
+}));
+
 async function fakeFeed<T>(name: string) {
-  const { notifierProvider, StateNotifier: Base } = await import('@core/providers/notifier');
-  const { AsyncValue: AV } = await import('@core/async/async_value');
-  class FakeFeed extends Base<AsyncValue<T>> {
-    constructor(store: AppStore) {
-      super(store, AV.loading());
-    }
-    set(value: AsyncValue<T>) {
-      this.state = value;
-    }
+  const { serverAtom } = await import('@core/providers/server_atom');
+  const { atom } = await import('jotai');
+  const shown = atom<{ value: T } | null>(null);
+  const entry = serverAtom<T>({
+    key: name,
+    keep: 'run',
+    load: () => () => new Promise<T>(() => {}),
+    seed: (get) => get(shown)?.value,
+  });
+  const notifier = atom(() => ({
     async reload() {
       fakes.log.push(name);
       await fakes.gates.get(name);
-    }
-  }
-  return notifierProvider<FakeFeed, AsyncValue<T>>((_, s) => new FakeFeed(s));
+    },
+  }));
+  return Object.assign(entry, { shown, notifier });
 }
 
 vi.mock('@content/home/home_providers', async (importOriginal) => ({
@@ -107,9 +116,10 @@ const content = {
   ...(await import('@content/daily/daily_providers')),
 };
 
-type Settable<T> = StateNotifier<T> & { set(value: unknown): void };
-const notifierOf = (store: AppStore, provider: { notifier: unknown }) =>
-  store.get(provider.notifier as Parameters<AppStore['get']>[0]) as Settable<unknown>;
+type Session = StateNotifier<unknown> & { set(value: unknown): void };
+const sessionOf = (store: AppStore) =>
+  store.get(bootstrap.appSessionProvider.notifier as Parameters<AppStore['get']>[0]) as Session;
+type Feed = { shown: PrimitiveAtom<{ value: unknown } | null> };
 
 const inMinutes = (m: number) => new Date(Date.now() + m * 60_000);
 const fixture = (over: Partial<ConstructorParameters<typeof Fixture>[0]> = {}) =>
@@ -123,6 +133,7 @@ const fixture = (over: Partial<ConstructorParameters<typeof Fixture>[0]> = {}) =
 const post = (body: string) =>
   new CommunityPost({ id: body, author: 'aslan', body, createdAt: inMinutes(-5) });
 const quest = (id: string, done = false) => new DailyQuest(id, `Görev ${id}`, '', 5, done);
+const article = (id: string) => NewsItem.fromJson({ id, title: `Haber ${id}`, imageUrl: `/kapak/${id}.jpg` });
 
 interface Setup {
   feed?: HomeFeed | null;
@@ -135,7 +146,7 @@ interface Setup {
 
 function setup(over: Setup = {}) {
   const store = createAppStore();
-  const session = notifierOf(store, bootstrap.appSessionProvider);
+  const session = sessionOf(store);
   const state = session.state as { bootstrap: { homeLayout: { sections: string[] }; featureFlags: object } };
   session.set({
     bootstrap: {
@@ -143,8 +154,8 @@ function setup(over: Setup = {}) {
       featureFlags: { matchDayMode: over.matchDayMode ?? true },
     },
   });
-  const put = (provider: { notifier: unknown }, value: unknown) =>
-    notifierOf(store, provider).set(value === undefined ? AsyncValue.loading() : AsyncValue.data(value));
+  const put = (feed: unknown, value: unknown) =>
+    store.set((feed as Feed).shown, value === undefined ? null : { value });
   put(content.homeFeedProvider, over.feed === null ? undefined : (over.feed ?? new HomeFeed(fixture())));
   put(content.newsProvider, over.news ?? []);
   put(content.postsProvider, over.posts ?? []);
@@ -157,7 +168,7 @@ function setup(over: Setup = {}) {
       </VrelNavigationProvider>
     </Provider>,
   );
-  return { store, nav, view, set: (p: { notifier: unknown }, v: unknown) => act(() => put(p, v)) };
+  return { store, nav, view, set: (feed: unknown, v: unknown) => act(() => put(feed, v)) };
 }
 
 /** Lets the first frame pass. */
@@ -223,6 +234,7 @@ describe('HomeScreen', () => {
         new DataFreshness(true, null, 'Skorlar gecikmeli'),
       ),
       daily: new DailyStatus({ streak: 4, streakAtRisk: true, quests: [quest('predict')] }),
+      news: [article('n1')],
       sections: ['communityHighlight', 'nextMatch'],
     });
     await afterBoot();
@@ -233,7 +245,11 @@ describe('HomeScreen', () => {
   });
 
   it('keeps news, grid and ritual when the layout names neither match nor community', async () => {
-    setup({ sections: ['briefing', 'predictions'], daily: new DailyStatus({ quests: [quest('predict')] }) });
+    setup({
+      sections: ['briefing', 'predictions'],
+      news: [article('n1')],
+      daily: new DailyStatus({ quests: [quest('predict')] }),
+    });
     await afterBoot();
     expect(screen.queryByTestId('match-card')).toBeNull();
     expect(screen.queryByTestId('community-pulse')).toBeNull();
@@ -252,6 +268,14 @@ describe('HomeScreen', () => {
     await afterBoot();
     if (body) expect(screen.getByTestId('pulse-body').textContent).toBe(body);
     else expect(screen.getByTestId('community-teaser')).toBeInTheDocument();
+  });
+
+  it('draws no news section, not even its header, without news', async () => {
+    setup({ news: [] });
+    await afterBoot();
+    expect(screen.queryByText('Haberler')).toBeNull();
+    expect(screen.queryByTestId('news-strip')).toBeNull();
+    expect(screen.getByTestId('menu-grid')).toBeInTheDocument();
   });
 
   it('treats a feed without a value as no feed', async () => {

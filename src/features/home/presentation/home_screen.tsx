@@ -4,14 +4,15 @@ import { DailyStatus } from '@content/home/home_models';
 import { homeFeedProvider } from '@content/home/home_providers';
 import { newsProvider } from '@content/news/news_providers';
 import { AsyncValue } from '@core/async/async_value';
+import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelGo, vrelOpenDetail } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import {
   appSessionProvider,
   clubVisualProvider,
   featureFlagsProvider,
   primaryClubIdProvider,
 } from '@core/session/bootstrap_providers';
-import { routeWithId } from '@core/text/path_segment';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { spinnerThickness } from '@core/widgets/spinner';
 import { StadiumBackground } from '@core/widgets/stadium_background';
@@ -29,7 +30,7 @@ import { markHomeFirstContent } from './home_first_content';
 import { checkInMessage, questRoute } from './home_labels';
 import { MatchCard } from './home_match_card';
 import { HomeMenuGrid } from './home_menu_grid';
-import { type NewsChipItem, NewsStrip, SectionRow } from './home_news';
+import { type NewsChipItem, NewsSection } from './home_news';
 import { HomeSnackBar, type SnackMessage } from './home_snack_bar';
 import { HomeTopBar } from './home_top_bar';
 
@@ -89,7 +90,6 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
   const news = AsyncValue.valueOrNull(useAtomValue(newsProvider)) ?? noNews;
   const posts = AsyncValue.valueOrNull(useAtomValue(postsProvider));
   const daily = AsyncValue.valueOrNull(useAtomValue(dailyProvider)) ?? DailyStatus.empty;
-  const homeNotifier = useAtomValue(homeFeedProvider.notifier);
 
   const fixture = feed?.nextFixture ?? null;
   const matchDay = flags.matchDayMode && fixture?.isMatchDay === true;
@@ -102,15 +102,13 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
   }, []);
 
   // The 30 s reload: started by a build on match day, stopped by the first build that is not.
-  const latestNotifier = useRef(homeNotifier);
-  latestNotifier.current = homeNotifier;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   useEffect(() => {
     if (!matchDay) {
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     } else if (timer.current === null) {
-      timer.current = setInterval(() => void latestNotifier.current.reload(), matchDayReloadMs);
+      timer.current = setInterval(() => void reloadServer(store, homeFeedProvider), matchDayReloadMs);
     }
   });
   useEffect(
@@ -135,8 +133,8 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
   const pull = async () => {
     const step = (run: () => Promise<unknown>) => run().catch(() => {});
     await step(() => store.get(appSessionProvider.notifier).syncRemote());
-    await step(() => store.get(homeFeedProvider.notifier).reload());
-    await step(() => store.get(newsProvider.notifier).reload());
+    await step(() => reloadServer(store, homeFeedProvider));
+    await step(() => reloadServer(store, newsProvider));
     await step(() => store.get(dailyProvider.notifier).reload());
   };
 
@@ -162,22 +160,19 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
               fixture={fixture}
               matchDay={matchDay}
               onOpen={() => {
-                const route = routeWithId('/matches', fixture.id);
+                const route = routes.match(fixture.id);
                 if (route) vrelOpenDetail(nav, route);
               }}
-              onCommunity={() => go('/community')}
+              onCommunity={() => go(routes.community)}
             />
           )}
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <SectionRow title="Haberler" visual={visual} onAction={() => go('/discover')} />
-            <NewsStrip items={news.slice(0, 6)} visual={visual} />
-          </Box>
+          <NewsSection items={news} visual={visual} onAll={() => go(routes.discover)} />
           <HomeMenuGrid visual={visual} clubSlug={primaryClubId} />
           {showCommunity &&
             (highlight ? (
-              <CommunityPulse visual={visual} post={highlight} onTap={() => go('/community')} />
+              <CommunityPulse visual={visual} post={highlight} onTap={() => go(routes.community)} />
             ) : (
-              <CommunityEmptyTeaser visual={visual} onTap={() => go('/community')} />
+              <CommunityEmptyTeaser visual={visual} onTap={() => go(routes.community)} />
             ))}
           <DailyRitual
             visual={visual}

@@ -1,6 +1,7 @@
 import { unreadNotificationCountProvider } from '@content/notifications/notification_providers';
 import { unreadBadgeLabel } from '@core/router/menu_links';
 import { useVrelNavigation, vrelGo } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { lerpColour, withOpacity } from '@core/theme/colour';
 import { streakGold } from '@core/theme/colour_tokens';
@@ -68,6 +69,7 @@ export function HomeTopBar({ visual, refreshing, streak, booting }: HomeTopBarPr
                 lineHeight: 1.3,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
               {visual.displayName}
@@ -103,7 +105,7 @@ function Bell({ visual, count }: { visual: ClubVisual; count: number }) {
     <IconButton
       aria-label={unread ? `Bildirimler, ${unread} okunmamış` : 'Bildirimler'}
       title="Bildirimler"
-      onClick={() => vrelGo(nav, '/notifications')}
+      onClick={() => vrelGo(nav, routes.notifications)}
       sx={{ color: visual.ink, flexShrink: 0 }}
     >
       <UnreadBadge count={count}>

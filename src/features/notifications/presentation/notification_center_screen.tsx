@@ -7,6 +7,7 @@ import { PushPermissionGate } from '@core/firebase/push_permission_gate';
 import { sharedPreferencesProvider } from '@core/providers/core_providers';
 import { unreadBadgeLabel } from '@core/router/menu_links';
 import { useVrelNavigation, vrelGo, vrelPush } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
@@ -24,12 +25,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { inboxAge, inboxItemRoute } from './notification_labels';
 import { useAfterFirstFrame } from './page_hooks';
-
-const centrePath = '/notifications';
 
 /** The inbox page: entries with their age, open one, mark all read, pull to refresh. */
 export function NotificationCenterScreen() {
@@ -46,12 +45,23 @@ export function NotificationCenterScreen() {
 
   const reload = () => notifier.reload();
 
-  async function open(item: NotificationInboxItem) {
-    if (!item.read) await notifier.markRead(item.id);
-    const target = inboxItemRoute(item);
-    // A page pushed over this one, or a closed page, is not taken away by a late answer.
-    if (target && mounted.current && nav.navigator.location === centrePath) vrelGo(nav, target);
-  }
+  // One callback for every row, so a row draws again only when its own entry changes.
+  const latestNav = useRef(nav);
+  latestNav.current = nav;
+  const open = useCallback(
+    async (item: NotificationInboxItem) => {
+      if (!item.read) await notifier.markRead(item.id);
+      const target = inboxItemRoute(item);
+      const at = latestNav.current;
+      // A page pushed over this one, or a closed page, is not taken away by a late answer.
+      if (target && mounted.current && at.navigator.location === routes.notifications) vrelGo(at, target);
+    },
+    [notifier, mounted],
+  );
+  const itemContent = useCallback(
+    (_: number, item: NotificationInboxItem) => <InboxRow visual={visual} item={item} onOpen={open} />,
+    [visual, open],
+  );
 
   const badge = unreadBadgeLabel(count);
   const actions = [
@@ -94,7 +104,7 @@ export function NotificationCenterScreen() {
       key="settings"
       variant="text"
       size="small"
-      onClick={() => vrelPush(nav, '/notifications/settings')}
+      onClick={() => vrelPush(nav, routes.notificationSettings)}
       sx={{ color: visual.fog, fontWeight: 700, minWidth: 0, px: '6px', mr: '4px' }}
     >
       Ayarlar
@@ -103,7 +113,7 @@ export function NotificationCenterScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: visual.pitch }}>
-      <ModuleAppBar title="Bildirimler" visual={visual} actions={actions} backFallback="/home" />
+      <ModuleAppBar title="Bildirimler" visual={visual} actions={actions} backFallback={routes.home} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {inbox.state === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '64px' }}>
@@ -141,11 +151,7 @@ export function NotificationCenterScreen() {
                   data={inbox.value.items}
                   computeItemKey={(index, item) => `${index}:${item.id}`}
                   components={{ Header: ListEdge, Footer: ListEdge }}
-                  itemContent={(_, item) => (
-                    <Box sx={{ px: '16px', pb: '10px' }}>
-                      <InboxTile visual={visual} item={item} onOpen={() => void open(item)} />
-                    </Box>
-                  )}
+                  itemContent={itemContent}
                 />
               )
             )}
@@ -160,20 +166,32 @@ function ListEdge() {
   return <Box sx={{ height: 8 }} />;
 }
 
-/** One entry: unread dot, title, at most two lines of body, age, chevron. */
-function InboxTile({
-  visual,
-  item,
-  onOpen,
-}: {
+const rowGap = { padding: '0 16px 10px' } as const;
+
+interface InboxRowProps {
   visual: ClubVisual;
   item: NotificationInboxItem;
-  onOpen: () => void;
-}) {
+  onOpen: (item: NotificationInboxItem) => void;
+}
+
+/** A reload that brings an entry again unchanged does not draw its row again. */
+const sameRow = (a: InboxRowProps, b: InboxRowProps) =>
+  a.visual === b.visual && a.onOpen === b.onOpen && a.item.sameContent(b.item);
+
+/** One entry: unread dot, title, at most two lines of body, age, chevron. */
+const InboxRow = memo(function InboxRow({ visual, item, onOpen }: InboxRowProps) {
+  return (
+    <div style={rowGap}>
+      <InboxTile visual={visual} item={item} onOpen={onOpen} />
+    </div>
+  );
+}, sameRow);
+
+function InboxTile({ visual, item, onOpen }: InboxRowProps) {
   const unread = !item.read;
   return (
     <ButtonBase
-      onClick={onOpen}
+      onClick={() => void onOpen(item)}
       data-testid="inbox-item"
       data-unread={unread ? '' : undefined}
       sx={{

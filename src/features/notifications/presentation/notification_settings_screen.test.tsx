@@ -1,7 +1,7 @@
-import { postsProvider } from '@content/community/community_providers';
-import { homeFeedProvider } from '@content/home/home_providers';
-import { fixturesProvider } from '@content/matches/match_providers';
-import { newsProvider } from '@content/news/news_providers';
+import { communityRepositoryProvider } from '@content/community/community_providers';
+import { homeRepositoryProvider } from '@content/home/home_providers';
+import { matchesRepositoryProvider } from '@content/matches/match_providers';
+import { discoverRepositoryProvider } from '@content/news/news_providers';
 import { profileProvider, profileRepositoryProvider } from '@content/profile/profile_providers';
 import { PushPermissionGate } from '@core/firebase/push_permission_gate';
 import type { AppStore } from '@core/providers/notifier';
@@ -41,17 +41,16 @@ const sentNotifications = (requests: ReturnType<typeof open>['requests']) =>
 
 afterEach(() => vi.restoreAllMocks());
 
-/** The content feeds, created and past their own first load, so only the page's reloads count. */
-async function feeds(store: AppStore) {
-  const notifiers = {
-    home: store.get(homeFeedProvider.notifier),
-    fixtures: store.get(fixturesProvider.notifier),
-    posts: store.get(postsProvider.notifier),
-    news: store.get(newsProvider.notifier),
-    profile: store.get(profileProvider.notifier),
-  };
+/** The fetch behind each content feed, spied once the page has settled, so only its reloads count. */
+async function feedFetches(store: AppStore) {
   await act(() => new Promise((r) => setTimeout(r, 20)));
-  return notifiers;
+  return {
+    home: store.get(homeRepositoryProvider),
+    fixtures: store.get(matchesRepositoryProvider),
+    posts: store.get(communityRepositoryProvider),
+    news: store.get(discoverRepositoryProvider),
+    profile: store.get(profileRepositoryProvider),
+  } as Record<string, { refresh: (...args: never[]) => Promise<unknown> }>;
 }
 
 describe('NotificationSettingsScreen', () => {
@@ -156,8 +155,8 @@ describe('NotificationSettingsScreen', () => {
       return Promise.resolve();
     };
     vi.spyOn(store.get(profileRepositoryProvider), 'clearCache').mockImplementation(record('clear'));
-    for (const [name, notifier] of Object.entries(await feeds(store))) {
-      vi.spyOn(notifier, 'reload').mockImplementation(record(name));
+    for (const [name, repository] of Object.entries(await feedFetches(store))) {
+      vi.spyOn(repository, 'refresh').mockImplementation(record(name));
     }
     await userEvent.click(screen.getByRole('button', { name: 'Önbelleği temizle' }));
     expect(await screen.findByText('Önbellek temizlendi')).toBeInTheDocument();
@@ -167,7 +166,7 @@ describe('NotificationSettingsScreen', () => {
   it('says so, and reloads nothing, when the caches cannot be removed', async () => {
     const { store } = open();
     vi.spyOn(store.get(profileRepositoryProvider), 'clearCache').mockRejectedValue(new Error('disk'));
-    const home = vi.spyOn((await feeds(store)).home, 'reload');
+    const home = vi.spyOn((await feedFetches(store)).home, 'refresh');
     await userEvent.click(screen.getByRole('button', { name: 'Önbelleği temizle' }));
     expect(await screen.findByText('Önbellek temizlenemedi')).toBeInTheDocument();
     expect(home).not.toHaveBeenCalled();

@@ -9,6 +9,8 @@ import { PushPermissionGate } from '@core/firebase/push_permission_gate';
 import type { JsonMap } from '@core/json/json_reader';
 import { backendBaseUrlProvider, sharedPreferencesProvider } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
+import { reloadServer } from '@core/providers/server_atom';
+import { routes } from '@core/router/routes';
 import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
 import { upperInvariant } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
@@ -106,10 +108,10 @@ async function clearContentCaches(store: AppStore): Promise<boolean> {
   } catch {
     return false;
   }
-  await store.get(homeFeedProvider.notifier).reload();
+  await reloadServer(store, homeFeedProvider);
   await store.get(fixturesProvider.notifier).reload();
-  await store.get(postsProvider.notifier).reload();
-  await store.get(newsProvider.notifier).reload();
+  await reloadServer(store, postsProvider);
+  await reloadServer(store, newsProvider);
   await store.get(profileProvider.notifier).reload();
   return true;
 }
@@ -194,7 +196,7 @@ export function NotificationSettingsScreen() {
         bgcolor: visual.pitch,
       }}
     >
-      <ModuleAppBar title="Ayarlar" visual={visual} backFallback="/notifications" />
+      <ModuleAppBar title="Ayarlar" visual={visual} backFallback={routes.notifications} />
       <Box
         data-testid="settings-scroll"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '32px' }}

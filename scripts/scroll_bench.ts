@@ -1,0 +1,219 @@
+// How smoothly the community feed scrolls: a feed of 5,000 posts, 20 screens scrolled at 4× CPU
+// slowdown in Chromium at the phone's size. Counts the frames over 50 ms and over 100 ms (frame to
+// frame, as drawn) and the browser's own long animation frames.
+//
+//   npm run bench:scroll
+//   SCROLL_BENCH_BACKEND_PORT=… SCROLL_BENCH_APP_PORT=… SCROLL_BENCH_OUT_DIR=… npm run bench:scroll
+//   SCROLL_BENCH_SKIP_BUILD=1 reuses the last build.
+import { execFileSync } from 'node:child_process';
+import { type BrowserContext, chromium } from 'playwright-core';
+import { startFakeBackend } from '../fake-backend/server';
+import { buildAndServe } from './app_server';
+import { seedOnboardedClub } from './bench/bench_support';
+
+const postCount = 5_000;
+const screens = 20;
+const cpuSlowdown = 4;
+/** Pixels per frame: a brisk, steady flick. */
+const stepPx = 40;
+const runs = Number(process.env.SCROLL_BENCH_RUNS ?? 3);
+const goal = { over50: 20, over100: 0 };
+
+const backendPort = Number(process.env.SCROLL_BENCH_BACKEND_PORT ?? 18_987);
+const appPort = Number(process.env.SCROLL_BENCH_APP_PORT ?? 18_988);
+const outDir = process.env.SCROLL_BENCH_OUT_DIR ?? 'dist-bench-scroll';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
+}
+
+/** A club's feed as the backend would send it: text posts of every length, polls, events, photos. */
+function feed(count: number) {
+  const now = Date.now();
+  const words = 'Tribün bu akşam dolu olacak derbi için hazırız kadro açıklandı sizce kim oynar'.split(' ');
+  return {
+    items: Array.from({ length: count }, (_, i) => {
+      const body = Array.from({ length: 6 + ((i * 7) % 40) }, (_, w) => words[(i + w) % words.length]).join(
+        ' ',
+      );
+      const post: Record<string, unknown> = {
+        id: `bench-${i}`,
+        author: `Taraftar${i % 97}`,
+        authorId: `u${i % 97}`,
+        body,
+        createdAt: new Date(now - i * 60_000).toISOString(),
+        likes: i % 50,
+        comments: i % 9,
+        clubTag: 'galatasaray',
+        reactions: { like: i % 50, fire: i % 7 },
+        myReactions: i % 5 === 0 ? ['fire'] : [],
+        type: 'text',
+      };
+      if (i % 7 === 3) {
+        post.type = 'poll';
+        post.poll = {
+          options: [
+            { id: 'a', label: '2-1' },
+            { id: 'b', label: '1-1' },
+          ],
+          counts: { a: i % 13, b: i % 11 },
+          total: (i % 13) + (i % 11),
+        };
+      } else if (i % 11 === 5) {
+        post.type = 'event';
+        post.event = {
+          title: body.slice(0, 30),
+          startsAt: new Date(now + i * 3_600_000).toISOString(),
+          venue: 'RAMS Park',
+        };
+      } else if (i % 10 === 1) {
+        post.mediaUrl = '/downloads/community/antrenman.jpg';
+        post.mediaType = 'image';
+      }
+      return post;
+    }),
+  };
+}
+
+interface Reading {
+  frames: number;
+  over50: number;
+  over100: number;
+  longest: number;
+  p95: number;
+  longAnimationFrames: number;
+}
+
+async function measure(context: BrowserContext, appUrl: string, body: string): Promise<Reading> {
+  const page = await context.newPage();
+  // tsx names the functions it compiles with a helper the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.route(/\/v1\/posts(\?|$)/, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body })
+      : route.fallback(),
+  );
+  await page.goto(`${appUrl}community`);
+  await page.getByTestId('community-feed').locator('article').first().waitFor({ timeout: 60_000 });
+  // The whole feed has arrived once the first generated post shows.
+  await page.getByText(`@Taraftar0`, { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1_000);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const result = await page.evaluate(
+    async ({ screens, stepPx }) => {
+      const scroller = document.querySelector<HTMLElement>('[data-vrel-refresh]');
+      if (!scroller) throw new Error('no scroller');
+      const long: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push(entry.duration);
+      });
+      try {
+        observer.observe({ type: 'long-animation-frame', buffered: false });
+      } catch {
+        // an older browser: frame intervals only
+      }
+      const distance = scroller.clientHeight * screens;
+      const deltas: number[] = [];
+      await new Promise<void>((done) => {
+        let last = 0;
+        let moved = 0;
+        const tick = (now: number) => {
+          if (last) deltas.push(now - last);
+          last = now;
+          if (moved >= distance) {
+            done();
+            return;
+          }
+          scroller.scrollTop += stepPx;
+          moved += stepPx;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      observer.disconnect();
+      return { deltas, long, end: scroller.scrollTop };
+    },
+    { screens, stepPx },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  const sorted = [...result.deltas].sort((a, b) => a - b);
+  return {
+    frames: result.deltas.length,
+    over50: result.deltas.filter((d) => d > 50).length,
+    over100: result.deltas.filter((d) => d > 100).length,
+    longest: sorted.at(-1) ?? 0,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    longAnimationFrames: result.long.filter((d) => d > 50).length,
+  };
+}
+
+async function main() {
+  const backend = await startFakeBackend({
+    port: backendPort,
+    allowedOrigins: [`http://127.0.0.1:${appPort}`],
+  });
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const app = await buildAndServe({
+    backendUrl,
+    outDir,
+    port: appPort,
+    skipBuild: process.env.SCROLL_BENCH_SKIP_BUILD === '1',
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const body = JSON.stringify(feed(postCount));
+  const readings: Reading[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'tr-TR',
+        timezoneId: 'Europe/Istanbul',
+      });
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+      await seedOnboardedClub(context, 'galatasaray');
+      readings.push(await measure(context, app.url, body));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await backend.close();
+  }
+
+  console.log(
+    `Community feed, ${postCount} posts, ${screens} screens, ${cpuSlowdown}× CPU slowdown, ${stepPx} px a frame`,
+  );
+  console.log('run  frames  >50ms  >100ms  longest  p95   long animation frames');
+  readings.forEach((r, i) => {
+    console.log(
+      `${String(i + 1).padEnd(4)} ${String(r.frames).padEnd(7)} ${String(r.over50).padEnd(6)} ${String(r.over100).padEnd(7)} ${r.longest.toFixed(0).padEnd(8)} ${r.p95.toFixed(0).padEnd(5)} ${r.longAnimationFrames}`,
+    );
+  });
+  const worst = readings.reduce((a, b) => (b.over50 > a.over50 || b.over100 > a.over100 ? b : a));
+  const met = readings.every((r) => r.over50 < goal.over50 && r.over100 <= goal.over100);
+  console.log(
+    `goal: fewer than ${goal.over50} frames over 50 ms and none over 100 ms in every run — ${met ? 'met' : 'NOT met'} (worst run: ${worst.over50} over 50 ms, ${worst.over100} over 100 ms)`,
+  );
+  process.exitCode = met ? 0 : 1;
+}
+
+await main();
