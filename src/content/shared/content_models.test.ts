@@ -167,7 +167,11 @@ describe('NewsItem cover rewrite', () => {
     ],
     [' https://cdn.example/y.jpg ', `${proxy}${encodeURIComponent('https://cdn.example/y.jpg')}`],
     ['//cdn.example/z.jpg', `${proxy}${encodeURIComponent('https://cdn.example/z.jpg')}`],
-    ['https://api.other/v1/media/proxy?url=q', 'https://api.other/v1/media/proxy?url=q'],
+    // Another origin's proxy path is not ours: it goes through our proxy like any third party.
+    [
+      'https://api.other/v1/media/proxy?url=q',
+      `${proxy}${encodeURIComponent('https://api.other/v1/media/proxy?url=q')}`,
+    ],
     ['http://127.0.0.1:8000/media/a.png', 'http://127.0.0.1:8000/media/a.png'],
   ])('rewrites %j to %j', (raw, expected) => {
     expect(NewsItem.fromJson({ imageUrl: raw }).imageUrl).toBe(expected);
