@@ -4,17 +4,19 @@ import { authRepositoryProvider } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
 import { handleBackRequest, VrelNavigationProvider } from '@core/router/navigation';
 import { RouterView } from '@core/router/router_view';
+import { routes } from '@core/router/routes';
 import {
   appSessionProvider,
   clubVisualProvider,
   remoteThemeProvider,
 } from '@core/session/bootstrap_providers';
 import { VrelanoTheme } from '@core/theme/vrelano_theme';
-import { ShorebirdUpdateGate } from '@core/updates/shorebird_update_gate';
+import { PatchUpdateGate } from '@core/updates/patch_update_gate';
 import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
 import { ModalHost } from '@core/widgets/modal_host';
 import { settleWithin } from '@lib/timeout';
-import { CssBaseline, GlobalStyles } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { appExitService } from '@platform/app_exit/app_exit';
 import { useAtomValue, useStore } from 'jotai';
@@ -34,7 +36,19 @@ const themeFade = (
   />
 );
 
-const hasAvatar = (path: string) => path !== '/' && path !== '/splash' && path !== '/onboarding';
+// At the latest this long after the first page, however busy the main thread stays.
+const idleLimitMs = 2000;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: idleLimitMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+const hasAvatar = (path: string) => path !== '/' && path !== routes.splash && path !== routes.onboarding;
 
 /**
  * Creates the store's router and waits (at most a second) for its first page, so the root view's
@@ -44,7 +58,7 @@ export async function prepareAppRouter(store: AppStore): Promise<void> {
   const appRouter = store.get(appRouterProvider);
   // The splash hands over after its first frame: the next page's code (and the shell's, for
   // home) is fetched meanwhile.
-  appRouter.preload(store.get(appSessionProvider).onboardingDone ? '/home' : '/onboarding');
+  appRouter.preload(store.get(appSessionProvider).onboardingDone ? routes.home : routes.onboarding);
   const { router } = appRouter;
   if (router.state.initialized) return;
   await settleWithin(
@@ -70,20 +84,28 @@ export function VrelanoApp() {
   const navigator = appRouter.navigator;
 
   // The avatar button follows the own profile from the first page that has one: the splash and
-  // onboarding do not load the profile's code.
+  // onboarding do not load the profile's code. It waits until that page has drawn and the main
+  // thread is free, so the profile's code, its request and the avatar's redraw stay out of the
+  // page's first frames.
   useEffect(() => {
     let done = false;
+    let cancelIdle = () => {};
     const follow = () => {
       if (done || !hasAvatar(appRouter.router.state.location.pathname)) return;
       done = true;
       stop();
-      void import('@content/profile/profile_providers')
-        .then((m) => store.set(avatarProfileSourceAtom, m.profileProvider))
-        .catch(() => {});
+      cancelIdle = whenIdle(() => {
+        void import('@content/profile/profile_providers')
+          .then((m) => store.set(avatarProfileSourceAtom, m.profileProvider))
+          .catch(() => {});
+      });
     };
     const stop = appRouter.router.subscribe(follow);
     follow();
-    return stop;
+    return () => {
+      stop();
+      cancelIdle();
+    };
   }, [store, appRouter]);
 
   // After the first frame: the device registration learns the session's token and push links bind.
@@ -118,9 +140,9 @@ export function VrelanoApp() {
       <CssBaseline />
       {themeFade}
       <VrelNavigationProvider navigator={navigator}>
-        <ShorebirdUpdateGate visual={visual}>
+        <PatchUpdateGate visual={visual}>
           <RouterView router={appRouter.router} />
-        </ShorebirdUpdateGate>
+        </PatchUpdateGate>
         <ModalHost />
       </VrelNavigationProvider>
     </ThemeProvider>

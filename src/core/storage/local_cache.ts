@@ -20,6 +20,7 @@ export const prefKeys = {
   authIsGuest: 'vrelano.auth.isGuest',
   authDeviceId: 'vrelano.auth.deviceId',
   legacyAuthToken: 'vrelano.auth.token',
+  // The key's old name stays: installed apps hold their snooze under it.
   patchSnoozeUntil: 'vrelano.shorebird.snooze_until',
   mutedChatAuthors: 'vrelano.matchChat.mutedAuthors',
   pushSystemPrompted: 'vrelano.push.system_prompted',

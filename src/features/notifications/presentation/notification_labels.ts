@@ -3,7 +3,7 @@
 import type { NotificationInboxItem } from '@content/notifications/notification_models';
 import { PushDeepLink } from '@core/firebase/push_deep_link';
 import { isInAppPath } from '@core/router/navigation';
-import type { ShorebirdCheckOutcome } from '@core/updates/shorebird_update_controller';
+import type { PatchCheckOutcome } from '@core/updates/patch_update_controller';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -36,7 +36,7 @@ export function inboxItemRoute(item: Pick<NotificationInboxItem, 'route' | 'type
   return PushDeepLink.routeForData(item.type !== null ? { type: item.type } : {});
 }
 
-export const checkOutcomeMessages: Readonly<Record<ShorebirdCheckOutcome, string>> = {
+export const checkOutcomeMessages: Readonly<Record<PatchCheckOutcome, string>> = {
   unavailable: 'Bu cihazda OTA yok (web/lab)',
   upToDate: 'Uygulama güncel',
   downloading: 'İndiriliyor…',

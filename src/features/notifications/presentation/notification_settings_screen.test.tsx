@@ -8,8 +8,8 @@ import type { AppStore } from '@core/providers/notifier';
 import { UserPrefs } from '@core/session/bootstrap_models';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { prefKeys } from '@core/storage/local_cache';
-import { shorebirdUpdateControllerProvider } from '@core/updates/shorebird_providers';
-import { shorebirdCheckOutcomes } from '@core/updates/shorebird_update_controller';
+import { patchUpdateControllerProvider } from '@core/updates/patch_providers';
+import { patchCheckOutcomes } from '@core/updates/patch_update_controller';
 import type { StubAnswer } from '@test/content_test_support';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -135,11 +135,11 @@ describe('NotificationSettingsScreen', () => {
   });
 
   it.each([
-    ...shorebirdCheckOutcomes.map((outcome) => [outcome, checkOutcomeMessages[outcome]] as const),
+    ...patchCheckOutcomes.map((outcome) => [outcome, checkOutcomeMessages[outcome]] as const),
     ['an error', 'Kontrol başarısız'] as const,
   ])('the update check reports %s as %j', async (outcome, text) => {
     const { store } = open();
-    const check = vi.spyOn(store.get(shorebirdUpdateControllerProvider.notifier), 'check');
+    const check = vi.spyOn(store.get(patchUpdateControllerProvider.notifier), 'check');
     if (outcome === 'an error') check.mockRejectedValue(new Error('çöktü'));
     else check.mockResolvedValue(outcome);
     await userEvent.click(screen.getByRole('button', { name: 'Güncellemeyi kontrol et' }));

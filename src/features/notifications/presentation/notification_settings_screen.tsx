@@ -16,7 +16,7 @@ import { upperInvariant } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
-import { shorebirdPatchProvider, shorebirdUpdateControllerProvider } from '@core/updates/shorebird_providers';
+import { currentPatchProvider, patchUpdateControllerProvider } from '@core/updates/patch_providers';
 import { snackMs } from '@core/widgets/snack_line';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import { ModuleAppBar, SectionHeader } from '@core/widgets/vrelano_widgets';
@@ -125,7 +125,7 @@ export function NotificationSettingsScreen() {
   const sessionNotifier = useAtomValue(appSessionProvider.notifier);
   const prefsStore = useAtomValue(sharedPreferencesProvider);
   const backendUrl = useAtomValue(backendBaseUrlProvider);
-  const refreshPatch = useSetAtom(shorebirdPatchProvider);
+  const refreshPatch = useSetAtom(currentPatchProvider);
   const mounted = useMountedRef();
   const [snack, setSnack] = useState<{ text: string; serial: number } | null>(null);
 
@@ -152,7 +152,7 @@ export function NotificationSettingsScreen() {
   async function checkForUpdate() {
     let outcome: keyof typeof checkOutcomeMessages;
     try {
-      outcome = await store.get(shorebirdUpdateControllerProvider.notifier).check({ ignoreSnooze: true });
+      outcome = await store.get(patchUpdateControllerProvider.notifier).check({ ignoreSnooze: true });
     } catch {
       outcome = 'failed';
     }
@@ -383,7 +383,7 @@ function InfoLine({ visual, label, value }: { visual: ClubVisual; label: string;
   );
 }
 
-const patchLoadable = loadable(shorebirdPatchProvider);
+const patchLoadable = loadable(currentPatchProvider);
 
 function PatchInfoLine({ visual }: { visual: ClubVisual }) {
   const patch = useAtomValue(patchLoadable);

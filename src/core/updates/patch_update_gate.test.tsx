@@ -8,8 +8,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { shorebirdSnoozeKey } from './shorebird_update_controller';
-import { ShorebirdUpdateGate } from './shorebird_update_gate';
+import { patchSnoozeKey } from './patch_update_controller';
+import { PatchUpdateGate } from './patch_update_gate';
 
 afterEach(() => {
   patchUpdaterService.clear();
@@ -23,15 +23,15 @@ function mount(updater: MemoryPatchUpdater) {
   const { store, prefs } = testStore();
   render(
     <Provider store={store}>
-      <ShorebirdUpdateGate visual={ClubVisual.vrelano}>
+      <PatchUpdateGate visual={ClubVisual.vrelano}>
         <p>Sayfa</p>
-      </ShorebirdUpdateGate>
+      </PatchUpdateGate>
     </Provider>,
   );
   return { prefs, exit };
 }
 
-describe('ShorebirdUpdateGate', () => {
+describe('PatchUpdateGate', () => {
   it('checks 2 s after the first frame and asks for a restart; "Şimdi değil" snoozes', async () => {
     const updater = new MemoryPatchUpdater();
     updater.check = { status: 'restartRequired' };
@@ -42,7 +42,7 @@ describe('ShorebirdUpdateGate', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Şimdi değil' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(prefs.getInt(shorebirdSnoozeKey)).toBeGreaterThan(Date.now());
+    expect(prefs.getInt(patchSnoozeKey)).toBeGreaterThan(Date.now());
   });
 
   it('"Güncelle" clears the snooze and closes the app', async () => {

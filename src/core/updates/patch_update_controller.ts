@@ -11,7 +11,7 @@ import {
 import type { PreferencesStore } from '@platform/preferences/preferences_store';
 
 /** Result of the last patch operation; the order is relied on by the settings page. */
-export const ShorebirdCheckOutcome = {
+export const PatchCheckOutcome = {
   unavailable: 'unavailable',
   upToDate: 'upToDate',
   downloading: 'downloading',
@@ -19,20 +19,20 @@ export const ShorebirdCheckOutcome = {
   snoozed: 'snoozed',
   failed: 'failed',
 } as const;
-export type ShorebirdCheckOutcome = (typeof ShorebirdCheckOutcome)[keyof typeof ShorebirdCheckOutcome];
-export const shorebirdCheckOutcomes: readonly ShorebirdCheckOutcome[] = Object.values(ShorebirdCheckOutcome);
+export type PatchCheckOutcome = (typeof PatchCheckOutcome)[keyof typeof PatchCheckOutcome];
+export const patchCheckOutcomes: readonly PatchCheckOutcome[] = Object.values(PatchCheckOutcome);
 
-export class ShorebirdUpdateState {
+export class PatchUpdateState {
   constructor(
     readonly downloading = false,
     readonly ready = false,
     readonly changelog: string | null = null,
-    readonly outcome: ShorebirdCheckOutcome | null = null,
+    readonly outcome: PatchCheckOutcome | null = null,
     readonly lastMessage: string | null = null,
   ) {}
 
   copyWith(
-    outcome: ShorebirdCheckOutcome | null,
+    outcome: PatchCheckOutcome | null,
     changes: {
       changelog?: string | null;
       clearChangelog?: boolean;
@@ -40,13 +40,13 @@ export class ShorebirdUpdateState {
       lastMessage?: string | null;
       ready?: boolean;
     } = {},
-  ): ShorebirdUpdateState {
+  ): PatchUpdateState {
     const changelog = changes.clearChangelog
       ? null
       : changes.changelog !== undefined
         ? changes.changelog
         : this.changelog;
-    return new ShorebirdUpdateState(
+    return new PatchUpdateState(
       changes.downloading ?? this.downloading,
       changes.ready ?? this.ready,
       changelog,
@@ -57,9 +57,9 @@ export class ShorebirdUpdateState {
 }
 
 /** Milliseconds since the epoch; written straight into the store, never scoped. */
-export const shorebirdSnoozeKey = prefKeys.patchSnoozeUntil;
+export const patchSnoozeKey = prefKeys.patchSnoozeUntil;
 
-export interface ShorebirdDeps {
+export interface PatchUpdateDeps {
   prefs: PreferencesStore;
   client: BackendClient;
   /** The session's `otaSnoozeHours`. */
@@ -78,16 +78,16 @@ export function installedUpdater(): PatchUpdater | null {
 }
 
 /** Checks for, downloads and snoozes over-the-air patches. */
-export class ShorebirdUpdateController extends StateNotifier<ShorebirdUpdateState> {
+export class PatchUpdateController extends StateNotifier<PatchUpdateState> {
   promptShown = false;
   private _updater: PatchUpdater | null | undefined;
   private readonly now: () => number;
 
   constructor(
     store: AppStore,
-    private readonly deps: ShorebirdDeps,
+    private readonly deps: PatchUpdateDeps,
   ) {
-    super(store, new ShorebirdUpdateState());
+    super(store, new PatchUpdateState());
     this.now = deps.now ?? Date.now;
   }
 
@@ -121,18 +121,18 @@ export class ShorebirdUpdateController extends StateNotifier<ShorebirdUpdateStat
   }
 
   get isSnoozed(): boolean {
-    const until = this.deps.prefs.getInt(shorebirdSnoozeKey);
+    const until = this.deps.prefs.getInt(patchSnoozeKey);
     return until !== null && until >= 1 && this.now() < until;
   }
 
   async snooze(): Promise<void> {
-    await this.deps.prefs.setInt(shorebirdSnoozeKey, this.now() + this.snoozeDuration);
-    this.state = this.state.copyWith(ShorebirdCheckOutcome.snoozed, { ready: false });
+    await this.deps.prefs.setInt(patchSnoozeKey, this.now() + this.snoozeDuration);
+    this.state = this.state.copyWith(PatchCheckOutcome.snoozed, { ready: false });
     this.promptShown = false;
   }
 
   async clearSnooze(): Promise<void> {
-    await this.deps.prefs.remove(shorebirdSnoozeKey);
+    await this.deps.prefs.remove(patchSnoozeKey);
   }
 
   markPromptShown(): void {
@@ -143,18 +143,18 @@ export class ShorebirdUpdateController extends StateNotifier<ShorebirdUpdateStat
     this.promptShown = false;
   }
 
-  async check({ ignoreSnooze = false }: { ignoreSnooze?: boolean } = {}): Promise<ShorebirdCheckOutcome> {
+  async check({ ignoreSnooze = false }: { ignoreSnooze?: boolean } = {}): Promise<PatchCheckOutcome> {
     if (!(await this.isAvailable())) {
-      this.state = this.state.copyWith(ShorebirdCheckOutcome.unavailable, {
+      this.state = this.state.copyWith(PatchCheckOutcome.unavailable, {
         lastMessage: 'Bu cihazda OTA güncelleme yok',
       });
-      return ShorebirdCheckOutcome.unavailable;
+      return PatchCheckOutcome.unavailable;
     }
     if (!ignoreSnooze && this.isSnoozed) {
-      this.state = this.state.copyWith(ShorebirdCheckOutcome.snoozed, {
+      this.state = this.state.copyWith(PatchCheckOutcome.snoozed, {
         lastMessage: `Hatırlatma ertelendi (${this.snoozeLabel()})`,
       });
-      return ShorebirdCheckOutcome.snoozed;
+      return PatchCheckOutcome.snoozed;
     }
     try {
       const updater = this._safeUpdater;
@@ -166,39 +166,39 @@ export class ShorebirdUpdateController extends StateNotifier<ShorebirdUpdateStat
       });
       switch (status.status) {
         case 'unavailable':
-          this.state = this.state.copyWith(ShorebirdCheckOutcome.unavailable, {
+          this.state = this.state.copyWith(PatchCheckOutcome.unavailable, {
             lastMessage: 'Güncelleme servisi yok',
           });
-          return ShorebirdCheckOutcome.unavailable;
+          return PatchCheckOutcome.unavailable;
         case 'restartRequired': {
           const changelog = await this._fetchChangelog();
-          this.state = this.state.copyWith(ShorebirdCheckOutcome.ready, {
+          this.state = this.state.copyWith(PatchCheckOutcome.ready, {
             ready: true,
             downloading: false,
             changelog,
             lastMessage: 'Güncelleme hazır',
           });
-          return ShorebirdCheckOutcome.ready;
+          return PatchCheckOutcome.ready;
         }
         case 'outdated':
           return await this._download(updater, status.patch);
         default:
-          this.state = this.state.copyWith(ShorebirdCheckOutcome.upToDate, {
+          this.state = this.state.copyWith(PatchCheckOutcome.upToDate, {
             ready: false,
             lastMessage: 'Uygulama güncel',
             clearChangelog: true,
           });
-          return ShorebirdCheckOutcome.upToDate;
+          return PatchCheckOutcome.upToDate;
       }
     } catch {
-      this.state = this.state.copyWith(ShorebirdCheckOutcome.failed, { lastMessage: 'Kontrol başarısız' });
-      return ShorebirdCheckOutcome.failed;
+      this.state = this.state.copyWith(PatchCheckOutcome.failed, { lastMessage: 'Kontrol başarısız' });
+      return PatchCheckOutcome.failed;
     }
   }
 
-  private async _download(updater: PatchUpdater, patch: PatchInfo): Promise<ShorebirdCheckOutcome> {
-    if (this.state.downloading) return ShorebirdCheckOutcome.downloading;
-    this.state = this.state.copyWith(ShorebirdCheckOutcome.downloading, {
+  private async _download(updater: PatchUpdater, patch: PatchInfo): Promise<PatchCheckOutcome> {
+    if (this.state.downloading) return PatchCheckOutcome.downloading;
+    this.state = this.state.copyWith(PatchCheckOutcome.downloading, {
       downloading: true,
       lastMessage: 'Güncelleme indiriliyor…',
     });
@@ -210,21 +210,21 @@ export class ShorebirdUpdateController extends StateNotifier<ShorebirdUpdateStat
       }
     } catch {
       // Whatever went wrong, the download is over and nothing unverified is ready.
-      this.state = this.state.copyWith(ShorebirdCheckOutcome.failed, {
+      this.state = this.state.copyWith(PatchCheckOutcome.failed, {
         downloading: false,
         lastMessage: 'İndirme başarısız',
       });
-      return ShorebirdCheckOutcome.failed;
+      return PatchCheckOutcome.failed;
     }
     const changelog = await this._fetchChangelog();
-    this.state = this.state.copyWith(ShorebirdCheckOutcome.ready, {
+    this.state = this.state.copyWith(PatchCheckOutcome.ready, {
       downloading: false,
       ready: true,
       changelog,
       lastMessage: 'Güncelleme hazır',
     });
     this.deps.invalidatePatch?.();
-    return ShorebirdCheckOutcome.ready;
+    return PatchCheckOutcome.ready;
   }
 
   async _fetchChangelog(): Promise<string | null> {

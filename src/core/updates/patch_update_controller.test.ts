@@ -6,11 +6,11 @@ import { sha256Hex } from '@platform/patch_updater/verify';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  type ShorebirdCheckOutcome,
-  ShorebirdUpdateController,
-  ShorebirdUpdateState,
-  shorebirdSnoozeKey,
-} from './shorebird_update_controller';
+  type PatchCheckOutcome,
+  PatchUpdateController,
+  PatchUpdateState,
+  patchSnoozeKey,
+} from './patch_update_controller';
 
 const NOW = 1_700_000_000_000;
 const bytes = new TextEncoder().encode('patch-7');
@@ -37,12 +37,12 @@ function setup(
   } = {},
 ) {
   const prefs = new MemoryPreferences(
-    options.snoozeUntil === undefined ? {} : { initial: { [shorebirdSnoozeKey]: options.snoozeUntil } },
+    options.snoozeUntil === undefined ? {} : { initial: { [patchSnoozeKey]: options.snoozeUntil } },
   );
   const updater = options.updater === undefined ? new MemoryPatchUpdater() : options.updater;
   if (updater) updater.servedBytes = bytes;
   const invalidatePatch = vi.fn();
-  const controller = new ShorebirdUpdateController(createAppStore(), {
+  const controller = new PatchUpdateController(createAppStore(), {
     prefs,
     client: notesClient(options.notes ?? { notes: 'Yeni maç merkezi', patch: 7 }),
     snoozeHours: () => options.hours ?? 6,
@@ -57,8 +57,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('ShorebirdUpdateController.check', () => {
-  it.each<[string, (u: MemoryPatchUpdater) => void | Promise<void>, ShorebirdCheckOutcome, string]>([
+describe('PatchUpdateController.check', () => {
+  it.each<[string, (u: MemoryPatchUpdater) => void | Promise<void>, PatchCheckOutcome, string]>([
     [
       'not available',
       (u) => {
@@ -213,7 +213,7 @@ describe('snooze', () => {
     expect(controller.snoozeLabel()).toBe(label);
     controller.markPromptShown();
     await controller.snooze();
-    expect(prefs.values.get(shorebirdSnoozeKey)).toBe(NOW + Number.parseInt(label, 10) * 3_600_000);
+    expect(prefs.values.get(patchSnoozeKey)).toBe(NOW + Number.parseInt(label, 10) * 3_600_000);
     expect(controller.state.outcome).toBe('snoozed');
     expect(controller.state.ready).toBe(false);
     expect(controller.promptShown).toBe(false);
@@ -224,7 +224,7 @@ describe('snooze', () => {
   it('clearSnooze removes the stored time', async () => {
     const { controller, prefs } = setup({ snoozeUntil: NOW + 1000 });
     await controller.clearSnooze();
-    expect(prefs.values.has(shorebirdSnoozeKey)).toBe(false);
+    expect(prefs.values.has(patchSnoozeKey)).toBe(false);
   });
 });
 
@@ -241,11 +241,11 @@ describe('changelog', () => {
   });
 });
 
-describe('ShorebirdUpdateState.copyWith', () => {
+describe('PatchUpdateState.copyWith', () => {
   it('always takes the outcome, keeps what is left out, and clearChangelog wins', () => {
-    const s = new ShorebirdUpdateState(true, true, 'notlar', 'ready', 'Güncelleme hazır');
+    const s = new PatchUpdateState(true, true, 'notlar', 'ready', 'Güncelleme hazır');
     expect(s.copyWith('failed')).toEqual(
-      new ShorebirdUpdateState(true, true, 'notlar', 'failed', 'Güncelleme hazır'),
+      new PatchUpdateState(true, true, 'notlar', 'failed', 'Güncelleme hazır'),
     );
     expect(s.copyWith(null, { changelog: 'yeni', clearChangelog: true }).changelog).toBeNull();
     expect(s.copyWith('upToDate', { changelog: null }).changelog).toBeNull();

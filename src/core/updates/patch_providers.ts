@@ -2,14 +2,10 @@ import { backendClientProvider, sharedPreferencesProvider } from '@core/provider
 import { notifierProvider } from '@core/providers/notifier';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { atomWithRefresh } from 'jotai/utils';
-import {
-  installedUpdater,
-  ShorebirdUpdateController,
-  type ShorebirdUpdateState,
-} from './shorebird_update_controller';
+import { installedUpdater, PatchUpdateController, type PatchUpdateState } from './patch_update_controller';
 
 /** The installed patch number; null when patching is unavailable, none is installed, or on error. */
-export const shorebirdPatchProvider = atomWithRefresh<Promise<number | null>>(async () => {
+export const currentPatchProvider = atomWithRefresh<Promise<number | null>>(async () => {
   try {
     const updater = installedUpdater();
     if (!updater || !(await updater.isAvailable())) return null;
@@ -19,15 +15,12 @@ export const shorebirdPatchProvider = atomWithRefresh<Promise<number | null>>(as
   }
 });
 
-export const shorebirdUpdateControllerProvider = notifierProvider<
-  ShorebirdUpdateController,
-  ShorebirdUpdateState
->(
+export const patchUpdateControllerProvider = notifierProvider<PatchUpdateController, PatchUpdateState>(
   (get, store) =>
-    new ShorebirdUpdateController(store, {
+    new PatchUpdateController(store, {
       prefs: get(sharedPreferencesProvider),
       client: get(backendClientProvider),
       snoozeHours: () => store.get(appSessionProvider).prefs.otaSnoozeHours,
-      invalidatePatch: () => store.set(shorebirdPatchProvider),
+      invalidatePatch: () => store.set(currentPatchProvider),
     }),
 );

@@ -2,7 +2,7 @@ import type { ClubVisual } from '@core/theme/club_visual';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { Prompt } from './shorebird_update_gate';
+import type { Prompt } from './patch_update_gate';
 
 /** "Güncelleme hazır": restart now, or be reminded after the snooze. */
 export function PatchDialog({

@@ -6,14 +6,14 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { appExitService } from '@platform/app_exit/app_exit';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { shorebirdUpdateControllerProvider } from './shorebird_providers';
-import { ShorebirdCheckOutcome, type ShorebirdUpdateController } from './shorebird_update_controller';
+import { patchUpdateControllerProvider } from './patch_providers';
+import { PatchCheckOutcome, type PatchUpdateController } from './patch_update_controller';
 
 // One automatic check per start, even when the gate mounts twice (development double effects).
-const autoChecked = new WeakSet<ShorebirdUpdateController>();
+const autoChecked = new WeakSet<PatchUpdateController>();
 
 // Drawn only when a patch is ready, so its code loads then and not at start-up.
-const PatchDialog = lazy(() => import('./shorebird_patch_dialog').then((m) => ({ default: m.PatchDialog })));
+const PatchDialog = lazy(() => import('./patch_dialog').then((m) => ({ default: m.PatchDialog })));
 
 export interface Prompt {
   readonly changelog: string | null;
@@ -32,9 +32,9 @@ function closeApp(): void {
  * Wraps every page: checks for a patch 2 s after the first frame, floats a banner while one
  * downloads and asks for a restart once one is ready.
  */
-export function ShorebirdUpdateGate({ children, visual }: { children: ReactNode; visual: ClubVisual }) {
-  const controller = useAtomValue(shorebirdUpdateControllerProvider.notifier);
-  const state = useAtomValue(shorebirdUpdateControllerProvider);
+export function PatchUpdateGate({ children, visual }: { children: ReactNode; visual: ClubVisual }) {
+  const controller = useAtomValue(patchUpdateControllerProvider.notifier);
+  const state = useAtomValue(patchUpdateControllerProvider);
   const [prompt, setPrompt] = useState<Prompt | null>(null);
   const mounted = useMountedRef();
 
@@ -54,7 +54,7 @@ export function ShorebirdUpdateGate({ children, visual }: { children: ReactNode;
         started = true;
         autoChecked.add(controller);
         void controller.check().then((outcome) => {
-          if (outcome === ShorebirdCheckOutcome.ready && mounted.current) showPrompt.current();
+          if (outcome === PatchCheckOutcome.ready && mounted.current) showPrompt.current();
         });
       }, 2000);
     });
