@@ -9,14 +9,18 @@ export interface FakeRequest {
   readonly body: unknown;
   readonly contentType: string;
   readonly params: Record<string, string>;
+  /** The port this backend listens on, to know its own addresses. */
+  readonly serverPort: number;
 }
 
 export interface FakeResponse {
   readonly status: number;
   /** Sent as JSON. */
   readonly body?: unknown;
-  /** Sent as is, for pictures. */
+  /** Sent as is, for pictures and pages. */
   readonly raw?: { readonly contentType: string; readonly data: Buffer | string };
+  /** Headers of this answer beyond the ones every answer carries. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export type RouteHandler<S> = (req: FakeRequest, state: S) => FakeResponse | Promise<FakeResponse>;
@@ -86,3 +90,12 @@ export const fail = (status: number, code?: string, message?: string): FakeRespo
   status,
   body: code || message ? { code, message } : undefined,
 });
+
+/** A refusal in both shapes the clients read: the flat code and the nested error object. */
+export const refuse = (status: number, code: string, errorCode: string, message: string): FakeResponse => ({
+  status,
+  body: { code, message, error: { code: errorCode, message } },
+});
+
+/** A call that needs a session came without a valid bearer token. */
+export const unauthorized = (): FakeResponse => refuse(401, 'unauthorized', 'UNAUTHORIZED', 'Oturum gerekli');

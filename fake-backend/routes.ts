@@ -6,6 +6,7 @@ import { registerCommunity } from './routes/community';
 import { registerHome } from './routes/home';
 import { registerIddaa } from './routes/iddaa';
 import { registerLeague } from './routes/league';
+import { registerLegal } from './routes/legal';
 import { registerMatchChat } from './routes/match_chat';
 import { registerMatches } from './routes/matches';
 import { registerMedia } from './routes/media';
@@ -16,7 +17,8 @@ import { registerShell } from './routes/shell';
 import { registerTvGuide } from './routes/tv_guide';
 import type { FakeState } from './state';
 
-export function registerAll(router: FakeRouter<FakeState>): void {
+/** Every route; the app's own origins are the only pages that may frame the backend's pages. */
+export function registerAll(router: FakeRouter<FakeState>, appOrigins: readonly string[] = []): void {
   registerAuth(router);
   registerBootstrap(router);
   registerShell(router);
@@ -32,4 +34,5 @@ export function registerAll(router: FakeRouter<FakeState>): void {
   registerIddaa(router);
   registerLeague(router);
   registerNotifications(router);
+  registerLegal(router, appOrigins);
 }

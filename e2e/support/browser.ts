@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { controlSecretHeader } from '../../fake-backend/server';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
 
 export const APP_URL = E2E_APP_URL;
@@ -87,9 +88,22 @@ export async function restoreBackend(target: Page | BrowserContext): Promise<voi
   await target.unroute(`${BACKEND_URL}/**`);
 }
 
+/** A call on the backend's control routes, which answer only with this run's secret. */
+async function control(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Response> {
+  const res = await fetch(`${BACKEND_URL}/__control/${path}`, {
+    ...init,
+    headers: { ...init.headers, [controlSecretHeader]: inject('backendControlSecret') },
+  });
+  if (!res.ok) throw new Error(`backend control ${path}: ${res.status}`);
+  return res;
+}
+
 export const backendControl = {
   async reset() {
-    await fetch(`${BACKEND_URL}/__control/reset`, { method: 'POST' });
+    await control('reset', { method: 'POST' });
   },
   async fault(rule: {
     method?: string;
@@ -100,7 +114,7 @@ export const backendControl = {
     drop?: boolean;
     times?: number;
   }) {
-    await fetch(`${BACKEND_URL}/__control/fault`, {
+    await control('fault', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(rule),
@@ -109,7 +123,7 @@ export const backendControl = {
   async requests(): Promise<
     { method: string; path: string; query: Record<string, string>; body: unknown }[]
   > {
-    const res = await fetch(`${BACKEND_URL}/__control/requests`);
+    const res = await control('requests');
     return ((await res.json()) as { items: [] }).items;
   },
 };

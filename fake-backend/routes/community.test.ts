@@ -1,12 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestBackend } from '../test_support';
 
-const { backend } = routeTestBackend();
+const { backend, guest } = routeTestBackend();
+let token = '';
+beforeEach(async () => {
+  token = (await guest('device-community')).accessToken;
+});
 
 const json = (body: unknown, headers: Record<string, string> = {}) => ({
   method: 'POST',
-  headers: { 'Content-Type': 'application/json', ...headers },
+  headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
   body: JSON.stringify(body),
 });
 
@@ -17,7 +21,11 @@ async function feed(club: string): Promise<{ id: string; body: string; poll?: { 
 function upload(bytes: Uint8Array, name: string, type: string): Promise<Response> {
   const form = new FormData();
   form.append('file', new File([bytes as BlobPart], name, { type }), name);
-  return fetch(`${backend().url}/v1/media/upload`, { method: 'POST', body: form });
+  return fetch(`${backend().url}/v1/media/upload`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
 }
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
@@ -80,7 +88,7 @@ describe('fake backend uploads', () => {
   });
 
   it.each([
-    ['a text file named as a photo', new TextEncoder().encode('<script>x</script>'), 'a.jpg', 415],
+    ['a text file named as a photo', new TextEncoder().encode('<script>x</script>'), 'a.jpg', 422],
     ['an empty file', new Uint8Array(), 'a.jpg', 400],
     [
       'a photo above 8 MB',

@@ -1,9 +1,10 @@
 import { type FakeRouter, ok } from '../router';
 import { clubName, clubOf } from '../seed/clubs';
-import { type ContentState, contentState, type DailyRecord, jsonBody, viewerOf } from '../seed/state';
+import { type ContentState, type DailyRecord, jsonBody, viewerOf } from '../seed/state';
 import type { FakeState } from '../state';
 import { postJson } from './community';
 import { fixtureJson } from './matches';
+import { signedIn } from './signed_in';
 
 const quests = [
   { id: 'check_in', title: 'Günlük giriş', hint: 'Uygulamayı aç, serini koru.', points: 5 },
@@ -14,12 +15,20 @@ const quests = [
 
 const dayOf = (date: Date) => date.toISOString().slice(0, 10);
 
-function dailyRecord(content: ContentState, viewer: string): DailyRecord {
-  let record = content.daily.get(viewer);
+// Seeded with a running streak that is at risk until today's check-in.
+const newDailyRecord = (): DailyRecord => ({
+  streak: 4,
+  checkedInDay: null,
+  lastDay: null,
+  done: new Set(),
+  earned: 0,
+});
+
+function dailyRecord(content: ContentState, userId: string): DailyRecord {
+  let record = content.daily.get(userId);
   if (!record) {
-    // Seeded with a running streak that is at risk until today's check-in.
-    record = { streak: 4, checkedInDay: null, lastDay: null, done: new Set(), earned: 0 };
-    content.daily.set(viewer, record);
+    record = newDailyRecord();
+    content.daily.set(userId, record);
   }
   return record;
 }
@@ -58,7 +67,7 @@ const briefings: Record<string, string> = {
 
 export function registerHome(router: FakeRouter<FakeState>): void {
   router.get('/v1/home', (req, state) => {
-    const content = contentState(state);
+    const content = state.content;
     const club = clubOf(req.query.get('clubSlug'));
     const ofClub = content.fixtures.filter((f) => club === null || f.clubs.includes(club));
     const live = ofClub.find((f) => f.status === 'live');
@@ -80,25 +89,33 @@ export function registerHome(router: FakeRouter<FakeState>): void {
     });
   });
 
-  router.get('/v1/daily', (req, state) =>
-    ok(dailyJson(dailyRecord(contentState(state), viewerOf(req, state)))),
+  // Without a session the day is shown as it starts, and nothing is kept.
+  router.get('/v1/daily', (req, state) => {
+    const viewer = viewerOf(req, state);
+    return ok(dailyJson(viewer === null ? newDailyRecord() : dailyRecord(state.content, viewer)));
+  });
+
+  router.post(
+    '/v1/daily/check-in',
+    signedIn((_req, state, user) => {
+      const record = dailyRecord(state.content, user.id);
+      const today = dayOf(new Date());
+      if (record.checkedInDay === today) return ok(dailyJson(record));
+      record.streak += 1;
+      record.checkedInDay = today;
+      complete(record, 'check_in');
+      return ok(dailyJson(record, { justCheckedIn: true, checkInPoints: 5, streakAtRisk: false }));
+    }),
   );
 
-  router.post('/v1/daily/check-in', (req, state) => {
-    const record = dailyRecord(contentState(state), viewerOf(req, state));
-    const today = dayOf(new Date());
-    if (record.checkedInDay === today) return ok(dailyJson(record));
-    record.streak += 1;
-    record.checkedInDay = today;
-    complete(record, 'check_in');
-    return ok(dailyJson(record, { justCheckedIn: true, checkInPoints: 5, streakAtRisk: false }));
-  });
-
-  router.post('/v1/daily/quest', (req, state) => {
-    const record = dailyRecord(contentState(state), viewerOf(req, state));
-    const questId = String(jsonBody(req).questId ?? '');
-    if (!quests.some((q) => q.id === questId)) return ok({ ok: false, message: 'Görev bulunamadı' });
-    complete(record, questId);
-    return ok(dailyJson(record));
-  });
+  router.post(
+    '/v1/daily/quest',
+    signedIn((req, state, user) => {
+      const record = dailyRecord(state.content, user.id);
+      const questId = String(jsonBody(req).questId ?? '');
+      if (!quests.some((q) => q.id === questId)) return ok({ ok: false, message: 'Görev bulunamadı' });
+      complete(record, questId);
+      return ok(dailyJson(record));
+    }),
+  );
 }

@@ -59,6 +59,47 @@ describe('fake backend prediction coupons', () => {
     expect((await call('POST', '/v1/prediction-coupons', body)).status).toBe(status);
   });
 
+  it('a publish repeated with the same key answers with the coupon it stored, and stores no other', async () => {
+    const publish = (key: string, stakeSim = 100) =>
+      backend.call('POST', '/v1/prediction-coupons', {
+        token,
+        headers: { 'Idempotency-Key': key },
+        body: { stakeSim, clubSlug: 'galatasaray', legs: [leg('fx-gs-fb', '1x2', '1')] },
+      });
+    const count = async () => (await call('GET', '/v1/prediction-coupons')).json.items.length;
+    const before = await count();
+    const first = await publish('kupon-1');
+    // A repeat carries the same body; even one that does not still gets the stored coupon.
+    const again = await publish('kupon-1');
+    const changed = await publish('kupon-1', 250);
+    expect(first.status).toBe(201);
+    expect([again.status, again.body]).toEqual([201, first.body]);
+    expect([changed.status, changed.body]).toEqual([201, first.body]);
+    expect(await count()).toBe(before + 1);
+
+    const other = await publish('kupon-2');
+    const otherUser = (await backend.guest('d-other')).accessToken;
+    const sameKeyElsewhere = await backend.call('POST', '/v1/prediction-coupons', {
+      token: otherUser,
+      headers: { 'Idempotency-Key': 'kupon-1' },
+      body: { stakeSim: 100, legs: [leg('fx-gs-fb', '1x2', '1')] },
+    });
+    expect(new Set([first.body.id, other.body.id, sameKeyElsewhere.body.id]).size).toBe(3);
+    expect(await count()).toBe(before + 3);
+  });
+
+  it.each([
+    ['an empty key', ''],
+    ['a key over 128 characters', 'k'.repeat(129)],
+  ])('refuses %s', async (_name, key) => {
+    const res = await backend.call('POST', '/v1/prediction-coupons', {
+      token,
+      headers: { 'Idempotency-Key': key },
+      body: { stakeSim: 100, legs: [leg('fx-gs-fb', '1x2', '1')] },
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('likes toggle, plays count, comments are kept trimmed and follows fill the following feed', async () => {
     const feed = (await call('GET', '/v1/prediction-coupons?clubSlug=galatasaray')).json.items;
     const coupon = feed[0];

@@ -1,49 +1,25 @@
 import { type FakeRequest, type FakeResponse, type FakeRouter, fail, ok } from '../router';
 import { clubOf } from '../seed/clubs';
-import {
-  isOpenFixture,
-  legOf,
-  type SeedCoupon,
-  type SeedLeg,
-  type SeedTipster,
-  seedCoupons,
-  seedTipsters,
-  totalsOf,
-} from '../seed/iddaa';
-import { followersOf, followMap } from '../seed/profiles';
-import { contentState, jsonBody } from '../seed/state';
+import { isOpenFixture, legOf, type SeedCoupon, type SeedLeg, totalsOf } from '../seed/iddaa';
+import { followersOf } from '../seed/profiles';
+import { jsonBody } from '../seed/state';
 import type { FakeState, FakeUser } from '../state';
-
-interface IddaaState {
-  coupons: SeedCoupon[];
-  tipsters: SeedTipster[];
-  nextId: number;
-}
+import { signedIn } from './signed_in';
 
 const minStake = 1;
 const maxStake = 10_000;
 const maxLegs = 20;
 const maxCommentLength = 500;
 const disclaimer = 'Simüle oran — gerçek bahis / ödeme yoktur. Eğlence amaçlıdır.';
-
-function iddaaState(state: FakeState): IddaaState {
-  return state.feature('iddaa', () => {
-    const content = contentState(state);
-    return {
-      coupons: seedCoupons(content.fixtures, content.now),
-      tipsters: [...seedTipsters],
-      nextId: 1,
-    };
-  });
-}
+const maxKeyLength = 128;
 
 // Follows are served by the profile routes; the coupons read the same map.
 function followsOf(state: FakeState, userId: string): ReadonlySet<string> {
-  return followMap(state).get(userId) ?? new Set();
+  return state.follows.get(userId) ?? new Set();
 }
 
 function displayNameOf(state: FakeState, userId: string): string | null {
-  const tipster = iddaaState(state).tipsters.find((t) => t.id === userId);
+  const tipster = state.iddaa.tipsters.find((t) => t.id === userId);
   if (tipster) return tipster.displayName;
   return state.users.get(userId)?.displayName ?? null;
 }
@@ -86,19 +62,10 @@ function commentJson(state: FakeState, comment: SeedCoupon['comments'][number]):
 
 const newestFirst = (a: SeedCoupon, b: SeedCoupon) => b.createdAt.localeCompare(a.createdAt);
 
-/** Writes need a session (a guest counts); reads are open and personal only with one. */
-function signedIn(handler: (req: FakeRequest, state: FakeState, user: FakeUser) => FakeResponse) {
-  return (req: FakeRequest, state: FakeState) => {
-    const user = state.userOf(req);
-    if (!user) return fail(401, 'unauthorized', 'Oturum gerekli');
-    return handler(req, state, user);
-  };
-}
-
 const viewerId = (req: FakeRequest, state: FakeState) => state.userOf(req)?.id ?? null;
 
 function couponOf(req: FakeRequest, state: FakeState): SeedCoupon | null {
-  return iddaaState(state).coupons.find((c) => c.id === req.params.id) ?? null;
+  return state.iddaa.coupons.find((c) => c.id === req.params.id) ?? null;
 }
 
 const missing = () => fail(404, 'not_found', 'Kupon bulunamadı');
@@ -121,7 +88,7 @@ function legsOf(state: FakeState, raw: unknown): SeedLeg[] | FakeResponse {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > maxLegs) {
     return fail(400, 'invalid_legs', `Kupon 1-${maxLegs} seçim içermeli`);
   }
-  const content = contentState(state);
+  const content = state.content;
   const legs: SeedLeg[] = [];
   for (const item of raw) {
     if (!item || typeof item !== 'object') return fail(400, 'invalid_legs', 'Geçersiz seçim');
@@ -139,10 +106,11 @@ function legsOf(state: FakeState, raw: unknown): SeedLeg[] | FakeResponse {
   return legs;
 }
 
+// Reads are open and personal only with a session; every write needs one.
 export function registerIddaa(router: FakeRouter<FakeState>): void {
   router.get('/v1/prediction-coupons', (req, state) => {
     const viewer = viewerId(req, state);
-    let coupons = iddaaState(state).coupons;
+    let coupons = state.iddaa.coupons;
     if (req.query.get('scope') === 'following') {
       const followed = viewer === null ? new Set<string>() : followsOf(state, viewer);
       coupons = coupons.filter((c) => followed.has(c.authorId));
@@ -156,6 +124,15 @@ export function registerIddaa(router: FakeRouter<FakeState>): void {
   router.post(
     '/v1/prediction-coupons',
     signedIn((req, state, user) => {
+      const iddaa = state.iddaa;
+      const key = req.headers['idempotency-key'];
+      if (key !== undefined && (key === '' || key.length > maxKeyLength)) {
+        return fail(400, 'invalid_key', 'Geçersiz istek anahtarı');
+      }
+      // A repeat of a publish already stored (its first answer came too late) gets that coupon back.
+      const keyed = key === undefined ? undefined : `${user.id} ${key}`;
+      const repeat = keyed ? iddaa.coupons.find((c) => c.id === iddaa.publishedByKey.get(keyed)) : undefined;
+      if (repeat) return { status: 201, body: couponJson(state, repeat, user.id) };
       const body = jsonBody(req);
       const stake = body.stakeSim;
       if (typeof stake !== 'number' || !Number.isFinite(stake) || stake < minStake || stake > maxStake) {
@@ -163,7 +140,6 @@ export function registerIddaa(router: FakeRouter<FakeState>): void {
       }
       const legs = legsOf(state, body.legs);
       if (!Array.isArray(legs)) return legs;
-      const iddaa = iddaaState(state);
       const coupon: SeedCoupon = {
         id: `cp-u${iddaa.nextId++}`,
         clubSlug: clubOf(typeof body.clubSlug === 'string' ? body.clubSlug : null),
@@ -179,13 +155,14 @@ export function registerIddaa(router: FakeRouter<FakeState>): void {
         hitScore: 0,
       };
       iddaa.coupons.push(coupon);
+      if (keyed) iddaa.publishedByKey.set(keyed, coupon.id);
       return { status: 201, body: couponJson(state, coupon, user.id) };
     }),
   );
 
   router.get('/v1/prediction-coupons/leaderboard', (req, state) => {
     const viewer = viewerId(req, state);
-    const iddaa = iddaaState(state);
+    const iddaa = state.iddaa;
     const club = clubOf(req.query.get('clubSlug'));
     const coupons = iddaa.coupons.filter((c) => club === null || c.clubSlug === club);
     const authors = new Set(coupons.map((c) => c.authorId));
@@ -231,7 +208,7 @@ export function registerIddaa(router: FakeRouter<FakeState>): void {
         return fail(400, 'invalid_body', `Yorum 1-${maxCommentLength} karakter olmalı`);
       }
       const comment = {
-        id: `cc-u${iddaaState(state).nextId++}`,
+        id: `cc-u${state.iddaa.nextId++}`,
         body: text,
         createdAt: new Date().toISOString(),
         userId: user.id,

@@ -1,28 +1,13 @@
-import { type FakeRouter, fail, ok } from '../router';
-import { clubOf, seedClubs } from '../seed/clubs';
+import { type FakeRouter, fail, ok, unauthorized } from '../router';
+import { clubOf } from '../seed/clubs';
 import { isFinishedStatus, type SeedFixture } from '../seed/fixtures';
-import { type SeedOffer, type SeedTeam, seedFans, seedOffers, seedTeams } from '../seed/league';
-import { contentState, profileRecordOf } from '../seed/state';
+import { type LeagueState, type SeedOffer, type SeedTeam, seedFans, seedTeams } from '../seed/league';
+import { profileRecordOf } from '../seed/state';
 import type { FakeState, FakeUser } from '../state';
 import { fixtureJson } from './matches';
 
-interface LeagueState {
-  offers: SeedOffer[];
-  /** Offer id → what is left. */
-  stock: Map<string, number>;
-  /** User id → the offers that user claimed. */
-  claims: Map<string, Set<string>>;
-}
-
-function leagueState(state: FakeState): LeagueState {
-  return state.feature('league', () => {
-    const offers = seedOffers(seedClubs);
-    return { offers, stock: new Map(offers.map((o) => [o.id, o.stock])), claims: new Map() };
-  });
-}
-
 /** The user's profile record, shared with the profile routes. */
-const profileOf = (state: FakeState, user: FakeUser) => profileRecordOf(contentState(state), user);
+const profileOf = (state: FakeState, user: FakeUser) => profileRecordOf(state.content, user);
 
 const fold = (text: string) =>
   text
@@ -123,7 +108,7 @@ function resultJson(f: SeedFixture, name: string): Record<string, unknown> {
 }
 
 function teamJson(state: FakeState, t: SeedTeam, rank: number): Record<string, unknown> {
-  const content = contentState(state);
+  const content = state.content;
   const season = content.fixtures.filter(
     (f) => (f.homeTeam === t.name || f.awayTeam === t.name) && f.season === content.fixtures[0]?.season,
   );
@@ -186,7 +171,7 @@ export function registerLeague(router: FakeRouter<FakeState>): void {
         displayName: user.displayName,
         weekPoints: own,
         totalPoints: own,
-        streak: contentState(state).daily.get(user.id)?.streak ?? 0,
+        streak: state.content.daily.get(user.id)?.streak ?? 0,
       });
     }
     const sorted = rows.sort((a, b) => (b.weekPoints ?? b.totalPoints) - (a.weekPoints ?? a.totalPoints));
@@ -198,7 +183,7 @@ export function registerLeague(router: FakeRouter<FakeState>): void {
   });
 
   router.get('/v1/rewards/offers', (req, state) => {
-    const league = leagueState(state);
+    const league = state.league;
     const user = state.userOf(req);
     const balance = user ? profileOf(state, user).points : 0;
     const club = clubOf(req.query.get('clubSlug'));
@@ -209,8 +194,8 @@ export function registerLeague(router: FakeRouter<FakeState>): void {
   // Points and stock are checked, and each user claims an offer once.
   router.post('/v1/rewards/offers/:id/claim', (req, state) => {
     const user = state.userOf(req);
-    if (!user) return fail(401, 'unauthorized', 'Oturum gerekli');
-    const league = leagueState(state);
+    if (!user) return unauthorized();
+    const league = state.league;
     const offer = league.offers.find((o) => o.id === req.params.id);
     if (!offer) return fail(404, 'not_found', 'Teklif bulunamadı');
     const claimed = league.claims.get(user.id) ?? new Set<string>();

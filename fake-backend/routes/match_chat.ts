@@ -1,9 +1,9 @@
 // Match chats (list, send with a slow-down rule) and the crowd's player ratings. Reports of chat
 // messages go to the shared POST /v1/reports.
-import { type FakeRouter, fail, ok } from '../router';
+import { type FakeRouter, fail, ok, unauthorized } from '../router';
 import { isFinishedStatus } from '../seed/fixtures';
-import { matchChatState, ratedPlayers } from '../seed/match_chat';
-import { contentState, jsonBody } from '../seed/state';
+import { ratedPlayers } from '../seed/match_chat';
+import { jsonBody } from '../seed/state';
 import type { FakeState } from '../state';
 
 const chatMaxLength = 280;
@@ -11,13 +11,13 @@ const chatMaxLength = 280;
 const slowDownMs = 5_000;
 
 function fixtureOf(state: FakeState, id: string) {
-  return contentState(state).fixtures.find((f) => f.id === id) ?? null;
+  return state.content.fixtures.find((f) => f.id === id) ?? null;
 }
 
 export function registerMatchChat(router: FakeRouter<FakeState>): void {
   router.get('/v1/match-chat/:id', (req, state) => {
     if (!fixtureOf(state, req.params.id)) return fail(404, 'not_found', 'Maç bulunamadı');
-    const all = matchChatState(state).chats.get(req.params.id) ?? [];
+    const all = state.chat.chats.get(req.params.id) ?? [];
     const limit = Math.min(Math.max(Number.parseInt(req.query.get('limit') ?? '80', 10) || 80, 1), 100);
     const after = req.query.get('after');
     let items = all;
@@ -33,7 +33,7 @@ export function registerMatchChat(router: FakeRouter<FakeState>): void {
 
   router.post('/v1/match-chat/:id', (req, state) => {
     const user = state.userOf(req);
-    if (!user) return fail(401, 'UNAUTHORIZED', 'Oturum gerekli');
+    if (!user) return unauthorized();
     if (!fixtureOf(state, req.params.id)) return fail(404, 'not_found', 'Maç bulunamadı');
     const body = jsonBody(req);
     const text = typeof body.body === 'string' ? body.body.trim() : '';
@@ -41,7 +41,7 @@ export function registerMatchChat(router: FakeRouter<FakeState>): void {
     if (Array.from(text).length > chatMaxLength) {
       return fail(422, 'too_long', `Mesaj en fazla ${chatMaxLength} karakter olabilir`);
     }
-    const chat = matchChatState(state);
+    const chat = state.chat;
     const now = Date.now();
     const last = chat.lastSendAt.get(user.id);
     if (last !== undefined && now - last < slowDownMs) {
@@ -67,8 +67,8 @@ export function registerMatchChat(router: FakeRouter<FakeState>): void {
     const fixture = fixtureOf(state, req.params.id);
     if (!fixture) return fail(404, 'not_found', 'Maç bulunamadı');
     const viewer = state.userOf(req)?.id ?? null;
-    const marks = matchChatState(state).ratings.get(fixture.id);
-    const rows = ratedPlayers(state, fixture.id).map((p) => {
+    const marks = state.chat.ratings.get(fixture.id);
+    const rows = ratedPlayers(state.content, fixture.id).map((p) => {
       const byUser = marks?.get(p.playerId);
       const given = [...(byUser?.values() ?? [])];
       const avg = (p.seedSum + given.reduce((a, b) => a + b, 0)) / (p.seedCount + given.length);
@@ -91,7 +91,7 @@ export function registerMatchChat(router: FakeRouter<FakeState>): void {
 
   router.post('/v1/fixtures/:id/ratings', (req, state) => {
     const user = state.userOf(req);
-    if (!user) return fail(401, 'UNAUTHORIZED', 'Oturum gerekli');
+    if (!user) return unauthorized();
     const fixture = fixtureOf(state, req.params.id);
     if (!fixture) return fail(404, 'not_found', 'Maç bulunamadı');
     if (!isFinishedStatus(fixture.status)) {
@@ -103,10 +103,10 @@ export function registerMatchChat(router: FakeRouter<FakeState>): void {
       return fail(422, 'invalid_rating', 'Puan 1 ile 10 arasında olmalı');
     }
     const playerId = String(body.playerId ?? '');
-    if (!ratedPlayers(state, fixture.id).some((p) => p.playerId === playerId)) {
+    if (!ratedPlayers(state.content, fixture.id).some((p) => p.playerId === playerId)) {
       return fail(404, 'unknown_player', 'Oyuncu bulunamadı');
     }
-    const all = matchChatState(state).ratings;
+    const all = state.chat.ratings;
     const byPlayer = all.get(fixture.id) ?? new Map<string, Map<string, number>>();
     const byUser = byPlayer.get(playerId) ?? new Map<string, number>();
     byUser.set(user.id, rating);

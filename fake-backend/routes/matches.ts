@@ -1,7 +1,6 @@
 import { type FakeRouter, fail, ok } from '../router';
 import { clubOf } from '../seed/clubs';
 import { isFinishedStatus, type SeedFixture, seasonLabel, seasonOf } from '../seed/fixtures';
-import { contentState } from '../seed/state';
 import type { FakeState } from '../state';
 
 const upcomingStatuses = new Set(['scheduled']);
@@ -22,7 +21,7 @@ export function fixtureJson(f: SeedFixture): Record<string, unknown> {
 
 export function registerMatches(router: FakeRouter<FakeState>): void {
   router.get('/v1/fixtures', (req, state) => {
-    const content = contentState(state);
+    const content = state.content;
     const q = req.query;
     const club = clubOf(q.get('clubSlug'));
     const current = seasonOf(content.now);
@@ -59,13 +58,13 @@ export function registerMatches(router: FakeRouter<FakeState>): void {
   });
 
   router.get('/v1/fixtures/:id', (req, state) => {
-    const fixture = contentState(state).fixtures.find((f) => f.id === req.params.id);
+    const fixture = state.content.fixtures.find((f) => f.id === req.params.id);
     return fixture ? ok(fixtureJson(fixture)) : fail(404, 'not_found', 'Maç bulunamadı');
   });
 
   for (const part of ['events', 'lineups', 'statistics'] as const) {
     router.get(`/v1/fixtures/:id/${part}`, (req, state) => {
-      const details = contentState(state).details.get(req.params.id);
+      const details = state.content.details.get(req.params.id);
       if (!details) return fail(404, 'not_found', 'Maç bulunamadı');
       return ok(part === 'lineups' ? details.lineups : { items: details[part] });
     });

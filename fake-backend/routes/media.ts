@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type FakeRequest, type FakeResponse, type FakeRouter, fail, ok } from '../router';
-import type { FakeState } from '../state';
+import type { FakeState, StoredUpload } from '../state';
+import { signedIn } from './signed_in';
 
 const assetsRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets') + sep;
 const pictureTypes: Record<string, string> = {
@@ -77,7 +78,7 @@ interface UploadedPart {
 export function firstFilePart(req: FakeRequest): UploadedPart | null {
   const boundary = /boundary="?([^";]+)"?/i.exec(req.contentType)?.[1];
   if (!boundary || !Buffer.isBuffer(req.body)) return null;
-  const raw = req.body as Buffer;
+  const raw = req.body;
   const delimiter = Buffer.from(`--${boundary}`);
   let start = raw.indexOf(delimiter);
   while (start >= 0) {
@@ -101,19 +102,12 @@ export function firstFilePart(req: FakeRequest): UploadedPart | null {
   return null;
 }
 
-const maxInlineBytes = 256 * 1024;
+// Uploads. The uploaded file name and declared type are never used: each upload is kept in memory
+// under an id of ours, its kind is read from its own first bytes, its size is checked against the
+// limit of that kind, and it is served only as that picture or video type.
 
-/** The fake backend answers JSON only, so uploaded media come back as data addresses. */
-export function uploadedUrl(part: UploadedPart, id: string): string {
-  if (part.bytes.length > maxInlineBytes) return `/downloads/uploads/${id}`;
-  return `data:${part.contentType};base64,${part.bytes.toString('base64')}`;
-}
-
-// Uploads. The uploaded file name is never used: each upload is kept in memory under an id of ours,
-// its kind is read from its own first bytes (the declared type is only a claim), and its size is
-// checked against the limit of that kind.
-
-const uploadLimits = { image: 8 * 1024 * 1024, video: 25 * 1024 * 1024 } as const;
+export const uploadLimits = { image: 8 * 1024 * 1024, video: 25 * 1024 * 1024 } as const;
+const limitMessages = { image: 'Fotoğraf en fazla 8 MB', video: 'Video en fazla 25 MB' } as const;
 
 interface SniffedMedia {
   readonly kind: 'image' | 'video';
@@ -144,38 +138,111 @@ function sniffMedia(bytes: Buffer): SniffedMedia | null {
   return null;
 }
 
-interface StoredUpload {
-  readonly contentType: string;
-  readonly bytes: Buffer;
+const loopbackHost = /^(?:127\.0\.0\.1|localhost|\[::1\]):(\d{1,5})$/;
+const ownUploadAddress =
+  /^(?:http:\/\/(?:127\.0\.0\.1|localhost|\[::1\]):(\d{1,5}))?\/v1\/media\/uploads\/(u\d+)$/;
+
+/**
+ * Where this backend says its uploads are: the loopback address the request came to when it names
+ * this server, else a bare path.
+ */
+function uploadAddress(req: FakeRequest, id: string): string {
+  const host = req.headers.host ?? '';
+  const port = loopbackHost.exec(host)?.[1];
+  const origin = port !== undefined && Number(port) === req.serverPort ? `http://${host}` : '';
+  return `${origin}/v1/media/uploads/${id}`;
 }
 
-function uploads(state: FakeState): { files: Map<string, StoredUpload>; next: number } {
-  return state.feature('media-uploads', () => ({ files: new Map<string, StoredUpload>(), next: 1 }));
+/**
+ * Whether an address names a file uploaded to this backend, in a form it gives out: posts,
+ * comments and avatars point at nothing else.
+ */
+export function isOwnUpload(req: FakeRequest, state: FakeState, address: string): boolean {
+  const match = ownUploadAddress.exec(address);
+  if (!match) return false;
+  const [, port, id] = match;
+  if (port !== undefined && Number(port) !== req.serverPort) return false;
+  return state.media.files.has(id);
 }
 
-// Only a loopback host names this server in an address it hands out; anything else gets a path.
-const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/;
+/** The media address of a post or comment: none, or a file uploaded here; anything else refuses it. */
+export function mediaAddressOf(
+  req: FakeRequest,
+  state: FakeState,
+  value: unknown,
+): { url: string | undefined } | FakeResponse {
+  if (value === undefined || value === null || value === '') return { url: undefined };
+  if (typeof value === 'string' && isOwnUpload(req, state, value)) return { url: value };
+  return fail(422, 'invalid_media_url', 'Ek, bu uygulamaya yüklenmiş bir fotoğraf ya da video olmalı');
+}
+
+type Kept = { readonly id: string; readonly upload: StoredUpload };
+
+/** Keeps a recognised picture (or, where allowed, a video) within its limit; the refusal otherwise. */
+function keep(
+  state: FakeState,
+  file: Buffer | null,
+  kinds: readonly SniffedMedia['kind'][],
+): Kept | FakeResponse {
+  if (!file || file.length === 0) return fail(400, 'no_file', 'Dosya bulunamadı');
+  const media = sniffMedia(file);
+  if (!media || !kinds.includes(media.kind)) {
+    return fail(
+      422,
+      'unsupported_media',
+      kinds.includes('video') ? 'Desteklenmeyen dosya türü' : 'Dosya bir fotoğraf olmalı',
+    );
+  }
+  if (file.length > uploadLimits[media.kind]) return fail(413, 'too_large', limitMessages[media.kind]);
+  const id = `u${state.media.next++}`;
+  const upload: StoredUpload = { kind: media.kind, contentType: media.contentType, bytes: file };
+  state.media.files.set(id, upload);
+  return { id, upload };
+}
+
+const isKept = (result: Kept | FakeResponse): result is Kept => 'upload' in result;
 
 /** Keeps an uploaded file and says where it is served, or why it was refused. */
 export function acceptUpload(req: FakeRequest, state: FakeState, file: Buffer | null): FakeResponse {
-  if (!file || file.length === 0) return fail(400, 'no_file', 'Dosya bulunamadı');
-  const media = sniffMedia(file);
-  if (!media) return fail(415, 'unsupported_media', 'Desteklenmeyen dosya türü');
-  if (file.length > uploadLimits[media.kind]) {
-    return fail(413, 'too_large', media.kind === 'video' ? 'Video en fazla 25 MB' : 'Fotoğraf en fazla 8 MB');
-  }
-  const store = uploads(state);
-  const id = `u${store.next++}`;
-  store.files.set(id, { contentType: media.contentType, bytes: file });
-  const host = req.headers.host ?? '';
-  const origin = loopbackHost.test(host) ? `http://${host}` : '';
-  return ok({ type: media.kind, url: `${origin}/v1/media/uploads/${id}` });
+  const kept = keep(state, file, ['image', 'video']);
+  if (!isKept(kept)) return kept;
+  return ok({ type: kept.upload.kind, url: uploadAddress(req, kept.id) });
+}
+
+const maxInlineAvatarBytes = 256 * 1024;
+
+/**
+ * Keeps an avatar picture: a small one comes back as a data address of its own type, a larger one
+ * as the address of the kept upload.
+ */
+export function acceptAvatar(
+  req: FakeRequest,
+  state: FakeState,
+  file: Buffer | null,
+): { url: string } | FakeResponse {
+  const kept = keep(state, file, ['image']);
+  if (!isKept(kept)) return kept;
+  const { bytes, contentType } = kept.upload;
+  if (bytes.length <= maxInlineAvatarBytes)
+    return { url: `data:${contentType};base64,${bytes.toString('base64')}` };
+  return { url: uploadAddress(req, kept.id) };
 }
 
 function registerUploads(router: FakeRouter<FakeState>): void {
+  router.post(
+    '/v1/media/upload',
+    signedIn((req, state) => acceptUpload(req, state, firstFilePart(req)?.bytes ?? null)),
+  );
+
+  // Served only as the kind read from the bytes, shown in place, and with nothing of its own allowed
+  // to run should a browser ever open it as a page.
   router.get('/v1/media/uploads/:id', (req, state) => {
-    const file = uploads(state).files.get(req.params.id);
+    const file = state.media.files.get(req.params.id);
     if (!file) return fail(404, 'not_found', 'Dosya bulunamadı');
-    return { status: 200, raw: { contentType: file.contentType, data: file.bytes } };
+    return {
+      status: 200,
+      raw: { contentType: file.contentType, data: file.bytes },
+      headers: { 'Content-Disposition': 'inline', 'Content-Security-Policy': "default-src 'none'" },
+    };
   });
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { routeTestBackend } from '../test_support';
+import { pngBytes, routeTestBackend } from '../test_support';
 
-const { call } = routeTestBackend();
+const { call, upload } = routeTestBackend();
 
 const tokenOf = async (path: string, body: unknown) => (await call('POST', path, { body })).body.accessToken;
 
@@ -41,7 +41,8 @@ describe('fake backend news', () => {
   it('adds a photo comment without text at the end of the list', async () => {
     const guest = await tokenOf('/v1/auth/guest', { deviceId: 'device-news-3' });
     const path = '/v1/news/news-besiktas-1/comments';
-    const media = { body: '', mediaUrl: 'data:image/png;base64,AA==', mediaType: 'image' };
+    const { url } = (await upload(pngBytes, { token: guest })).body;
+    const media = { body: '', mediaUrl: url, mediaType: 'image' };
     expect((await call('POST', path, { token: guest, body: media })).status).toBe(200);
     const items = (await call('GET', path)).body.items;
     expect(items).toHaveLength(4);

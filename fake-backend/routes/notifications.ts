@@ -1,18 +1,9 @@
-import { type FakeRequest, type FakeResponse, type FakeRouter, fail, ok } from '../router';
+import { type FakeRequest, type FakeResponse, type FakeRouter, fail, ok, unauthorized } from '../router';
 import { type SeedNotification, seedNotifications } from '../seed/notifications';
 import type { FakeState } from '../state';
 
-interface NotificationsState {
-  /** Each user's inbox, newest first, seeded on the first request. */
-  inboxes: Map<string, SeedNotification[]>;
-}
-
-function notificationsState(state: FakeState): NotificationsState {
-  return state.feature<NotificationsState>('notifications', () => ({ inboxes: new Map() }));
-}
-
 function inboxOf(state: FakeState, userId: string): SeedNotification[] {
-  const inboxes = notificationsState(state).inboxes;
+  const inboxes = state.notifications.inboxes;
   let inbox = inboxes.get(userId);
   if (!inbox) {
     inbox = seedNotifications(new Date());
@@ -25,7 +16,7 @@ function inboxOf(state: FakeState, userId: string): SeedNotification[] {
 function withUser(handler: (req: FakeRequest, inbox: SeedNotification[]) => FakeResponse) {
   return (req: FakeRequest, state: FakeState) => {
     const user = state.userOf(req);
-    if (!user) return fail(401, 'UNAUTHORIZED', 'Oturum gerekli');
+    if (!user) return unauthorized();
     return handler(req, inboxOf(state, user.id));
   };
 }

@@ -1,8 +1,8 @@
-import { type FakeRequest, type FakeRouter, fail, ok } from '../router';
-import { followersOf, followingOf, followMap, seedFans } from '../seed/profiles';
-import { contentState, jsonBody, type ProfileRecord, profileRecordOf } from '../seed/state';
+import { type FakeRequest, type FakeResponse, type FakeRouter, fail, ok, unauthorized } from '../router';
+import { followersOf, followingOf, seedFans } from '../seed/profiles';
+import { jsonBody, type ProfileRecord, profileRecordOf } from '../seed/state';
 import type { FakeState, FakeUser } from '../state';
-import { firstFilePart, uploadedUrl } from './media';
+import { acceptAvatar, firstFilePart, isOwnUpload } from './media';
 
 interface PublicCard {
   id: string;
@@ -27,7 +27,7 @@ function publicCard(state: FakeState, id: string): (PublicCard & Record<string, 
   }
   const user = state.users.get(id);
   if (!user) return undefined;
-  const record = profileRecordOf(contentState(state), user);
+  const record = profileRecordOf(state.content, user);
   return {
     id: user.id,
     displayName: record.displayName ?? user.displayName,
@@ -82,17 +82,12 @@ function profileJson(user: FakeUser, record: ProfileRecord): Record<string, unkn
 
 /** Profile endpoints need a signed-in user (a guest counts). */
 function withUser(
-  handler: (
-    req: FakeRequest,
-    state: FakeState,
-    user: FakeUser,
-    record: ProfileRecord,
-  ) => ReturnType<typeof ok>,
+  handler: (req: FakeRequest, state: FakeState, user: FakeUser, record: ProfileRecord) => FakeResponse,
 ) {
   return (req: FakeRequest, state: FakeState) => {
     const user = state.userOf(req);
-    if (!user) return fail(401, 'unauthorized', 'Oturum gerekli');
-    return handler(req, state, user, profileRecordOf(contentState(state), user));
+    if (!user) return unauthorized();
+    return handler(req, state, user, profileRecordOf(state.content, user));
   };
 }
 
@@ -104,7 +99,7 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
 
   router.patch(
     '/v1/profile/me',
-    withUser((req, _state, user, record) => {
+    withUser((req, state, user, record) => {
       const changes = jsonBody(req);
       if ('displayName' in changes) {
         const name = typeof changes.displayName === 'string' ? changes.displayName.trim() : '';
@@ -113,6 +108,15 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
       }
       if ('bio' in changes && typeof changes.bio === 'string' && changes.bio.length > 280) {
         return fail(400, 'invalid_bio', 'Biyografi en fazla 280 karakter olabilir');
+      }
+      // An avatar is removed, or points at a picture uploaded here; never at an address elsewhere.
+      const avatar = changes.avatarUrl;
+      if (
+        'avatarUrl' in changes &&
+        avatar !== null &&
+        !(typeof avatar === 'string' && isOwnUpload(req, state, avatar))
+      ) {
+        return fail(422, 'invalid_avatar', 'Profil fotoğrafı bu uygulamaya yüklenmiş bir resim olmalı');
       }
       for (const key of editable) {
         if (!(key in changes)) continue;
@@ -129,13 +133,9 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
   router.post(
     '/v1/profile/me/avatar',
     withUser((req, state, user, record) => {
-      const part = firstFilePart(req);
-      if (!part || part.bytes.length === 0) return fail(400, 'no_file', 'Dosya bulunamadı');
-      const type = part.contentType === 'application/octet-stream' ? 'image/jpeg' : part.contentType;
-      record.avatarUrl = uploadedUrl(
-        { ...part, contentType: type },
-        `avatar-${contentState(state).nextId++}`,
-      );
+      const avatar = acceptAvatar(req, state, firstFilePart(req)?.bytes ?? null);
+      if (!('url' in avatar)) return avatar;
+      record.avatarUrl = avatar.url;
       return ok(profileJson(user, record));
     }),
   );
@@ -143,7 +143,7 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
   router.get(
     '/v1/profile/me/export',
     withUser((_req, state, user, record) => {
-      const content = contentState(state);
+      const content = state.content;
       return ok({
         exportedAt: new Date().toISOString(),
         profile: profileJson(user, record),
@@ -158,11 +158,10 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
   router.delete(
     '/v1/profile/me',
     withUser((_req, state, user) => {
-      contentState(state).profiles.delete(user.id);
+      state.content.profiles.delete(user.id);
       state.users.delete(user.id);
-      const follows = followMap(state);
-      follows.delete(user.id);
-      for (const followed of follows.values()) followed.delete(user.id);
+      state.follows.delete(user.id);
+      for (const followed of state.follows.values()) followed.delete(user.id);
       for (const [token, id] of state.accessTokens) if (id === user.id) state.accessTokens.delete(token);
       for (const [token, id] of state.refreshTokens) if (id === user.id) state.refreshTokens.delete(token);
       return ok({ deleted: true });
@@ -184,7 +183,7 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
     const card = publicCard(state, req.params.userId);
     if (!card) return fail(404, 'not_found', 'Profil bulunamadı');
     const viewer = state.userOf(req);
-    const viewerRecord = viewer ? profileRecordOf(contentState(state), viewer) : undefined;
+    const viewerRecord = viewer ? profileRecordOf(state.content, viewer) : undefined;
     return ok({
       ...card,
       followersCount: followersOf(state, card.id).length,
@@ -199,9 +198,8 @@ export function registerProfile(router: FakeRouter<FakeState>): void {
       const target = req.params.userId;
       if (target === user.id) return fail(400, 'cannot_follow_self', 'Kendini takip edemezsin');
       if (!publicCard(state, target)) return fail(404, 'not_found', 'Profil bulunamadı');
-      const follows = followMap(state);
-      const followed = follows.get(user.id) ?? new Set<string>();
-      follows.set(user.id, followed);
+      const followed = state.follows.get(user.id) ?? new Set<string>();
+      state.follows.set(user.id, followed);
       if (on) followed.add(target);
       else followed.delete(target);
       return ok({ userId: target, following: on });

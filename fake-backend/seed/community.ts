@@ -114,3 +114,10 @@ export function seedCommunityPosts(now: Date): SeedPost[] {
   });
   return posts;
 }
+
+export interface CommunityState {
+  /** "<user id> <repeat key>" → id of the post that key created. */
+  readonly createdByKey: Map<string, string>;
+}
+
+export const newCommunityState = (): CommunityState => ({ createdByKey: new Map() });

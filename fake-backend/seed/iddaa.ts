@@ -3,6 +3,7 @@
 // backend's own market table; what a client sends as odds is never used.
 import { isFinishedStatus, type SeedFixture } from './fixtures';
 import { seedFans } from './profiles';
+import type { ContentState } from './state';
 
 /** Market → pick → simulated odds, and the label of each pick. */
 const marketTable: Record<string, Record<string, { odds: number; label: string }>> = {
@@ -214,4 +215,21 @@ export function seedCoupons(fixtures: readonly SeedFixture[], now: Date): SeedCo
     );
   }
   return coupons;
+}
+
+export interface IddaaState {
+  coupons: SeedCoupon[];
+  tipsters: SeedTipster[];
+  /** "<user id> <repeat key>" → id of the coupon that key published. */
+  readonly publishedByKey: Map<string, string>;
+  nextId: number;
+}
+
+export function newIddaaState(content: ContentState): IddaaState {
+  return {
+    coupons: seedCoupons(content.fixtures, content.now),
+    tipsters: [...seedTipsters],
+    publishedByKey: new Map(),
+    nextId: 1,
+  };
 }

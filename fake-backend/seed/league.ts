@@ -1,5 +1,6 @@
 // Seeded league content: the table's teams with their provider ids, the weekly fans and the
 // sponsor offers. Everything is derived from these rows, so every run sees the same league.
+import { seedClubs } from './clubs';
 
 export interface SeedTeam {
   id: number;
@@ -103,4 +104,17 @@ export function seedOffers(clubs: readonly { slug: string; name: string }[]): Se
       club: c.slug,
     })),
   ];
+}
+
+export interface LeagueState {
+  offers: SeedOffer[];
+  /** Offer id → what is left. */
+  stock: Map<string, number>;
+  /** User id → the offers that user claimed. */
+  claims: Map<string, Set<string>>;
+}
+
+export function newLeagueState(): LeagueState {
+  const offers = seedOffers(seedClubs);
+  return { offers, stock: new Map(offers.map((o) => [o.id, o.stock])), claims: new Map() };
 }

@@ -1,8 +1,7 @@
 // Seeded match chats and crowd ratings, in Turkish; made once per fake backend state.
-import type { FakeState } from '../state';
 import type { SeedFixture } from './fixtures';
 import { seedFans } from './profiles';
-import { contentState } from './state';
+import type { ContentState } from './state';
 
 export interface SeedChatMessage {
   id: string;
@@ -76,21 +75,17 @@ function chatSize(fixture: SeedFixture): number {
   return 0;
 }
 
-export function matchChatState(state: FakeState): MatchChatState {
-  return state.feature('match-chat', () => {
-    const content = contentState(state);
-    const chats = new Map<string, SeedChatMessage[]>();
-    for (const fixture of content.fixtures) {
-      const size = chatSize(fixture);
-      if (size > 0) chats.set(fixture.id, seedChat(fixture, content.now, size));
-    }
-    return { chats, lastSendAt: new Map(), ratings: new Map(), nextId: 1 };
-  });
+export function newMatchChatState(content: ContentState): MatchChatState {
+  const chats = new Map<string, SeedChatMessage[]>();
+  for (const fixture of content.fixtures) {
+    const size = chatSize(fixture);
+    if (size > 0) chats.set(fixture.id, seedChat(fixture, content.now, size));
+  }
+  return { chats, lastSendAt: new Map(), ratings: new Map(), nextId: 1 };
 }
 
 /** The players of a fixture that can be rated: both line-ups, eleven and substitutes. */
-export function ratedPlayers(state: FakeState, fixtureId: string): SeedRatedPlayer[] {
-  const content = contentState(state);
+export function ratedPlayers(content: ContentState, fixtureId: string): SeedRatedPlayer[] {
   const lineups = content.details.get(fixtureId)?.lineups ?? {};
   const players: SeedRatedPlayer[] = [];
   for (const side of ['home', 'away'] as const) {

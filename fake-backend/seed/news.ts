@@ -1,6 +1,4 @@
 // Seeded reader comments under the news, in Turkish; made once per fake backend state.
-import type { FakeState } from '../state';
-
 export interface SeedNewsComment {
   id: string;
   author: string;
@@ -44,6 +42,6 @@ function seedNewsComments(now: Date): Map<string, SeedNewsComment[]> {
   return byNews;
 }
 
-export function newsCommentsState(state: FakeState): NewsCommentsState {
-  return state.feature('news-comments', () => ({ byNews: seedNewsComments(new Date()), nextId: 1 }));
+export function newNewsCommentsState(now: Date): NewsCommentsState {
+  return { byNews: seedNewsComments(now), nextId: 1 };
 }

@@ -73,3 +73,10 @@ export function seedNotifications(now: Date): SeedNotification[] {
     entry('ntf-6', 'Hoş geldin!', 'Vrelano’ya katıldığın için teşekkürler.', null, null, 9 * day, true),
   ];
 }
+
+export interface NotificationsState {
+  /** Each user's inbox, newest first, seeded on the first request. */
+  inboxes: Map<string, SeedNotification[]>;
+}
+
+export const newNotificationsState = (): NotificationsState => ({ inboxes: new Map() });

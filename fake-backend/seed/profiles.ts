@@ -80,7 +80,7 @@ export const seedFans: readonly SeedFan[] = [
 ];
 
 /** Follower → the fans it follows. */
-function seedFollows(): Map<string, Set<string>> {
+export function seedFollows(): Map<string, Set<string>> {
   return new Map([
     ['fan-gs-1', new Set(['fan-gs-2', 'fan-bjk-1'])],
     ['fan-gs-2', new Set(['fan-gs-1'])],
@@ -91,15 +91,10 @@ function seedFollows(): Map<string, Set<string>> {
   ]);
 }
 
-/** Who follows whom (follower id → followed ids): one map for the profile and the coupon routes. */
-export function followMap(state: FakeState): Map<string, Set<string>> {
-  return state.feature('profile.follows', seedFollows);
-}
-
 export function followersOf(state: FakeState, userId: string): string[] {
-  return [...followMap(state)].filter(([, followed]) => followed.has(userId)).map(([id]) => id);
+  return [...state.follows].filter(([, followed]) => followed.has(userId)).map(([id]) => id);
 }
 
 export function followingOf(state: FakeState, userId: string): string[] {
-  return [...(followMap(state).get(userId) ?? [])];
+  return [...(state.follows.get(userId) ?? [])];
 }

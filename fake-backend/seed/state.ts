@@ -1,5 +1,6 @@
 import type { FakeRequest } from '../router';
 import type { FakeState, FakeUser } from '../state';
+import { seedCommunityPosts } from './community';
 import {
   type SeedComment,
   type SeedCommunity,
@@ -46,25 +47,23 @@ export interface ContentState {
   nextId: number;
 }
 
-export function contentState(state: FakeState): ContentState {
-  return state.feature('content', () => {
-    const now = new Date();
-    const fixtures = seedFixtures(now);
-    return {
-      now,
-      fixtures,
-      details: seedDetails(fixtures),
-      posts: seedPosts(now),
-      comments: seedComments(now),
-      news: seedNews(now),
-      saved: new Map(),
-      communities: seedCommunities(),
-      daily: new Map(),
-      profiles: new Map(),
-      reports: [],
-      nextId: 1,
-    };
-  });
+/** The seeded content, timed from `now`; the community tab's own posts sit among the others. */
+export function newContentState(now: Date): ContentState {
+  const fixtures = seedFixtures(now);
+  return {
+    now,
+    fixtures,
+    details: seedDetails(fixtures),
+    posts: [...seedPosts(now), ...seedCommunityPosts(now)],
+    comments: seedComments(now),
+    news: seedNews(now),
+    saved: new Map(),
+    communities: seedCommunities(),
+    daily: new Map(),
+    profiles: new Map(),
+    reports: [],
+    nextId: 1,
+  };
 }
 
 /** A user's profile record, made on first use with the starting points and the user's club. */
@@ -77,9 +76,9 @@ export function profileRecordOf(content: ContentState, user: FakeUser): ProfileR
   return record;
 }
 
-/** The signed-in user's id, or "anon" for a request without a valid token. */
-export function viewerOf(req: FakeRequest, state: FakeState): string {
-  return state.userOf(req)?.id ?? 'anon';
+/** The signed-in user's id, or null for a request without a valid token. */
+export function viewerOf(req: FakeRequest, state: FakeState): string | null {
+  return state.userOf(req)?.id ?? null;
 }
 
 export function jsonBody(req: FakeRequest): Record<string, unknown> {
