@@ -219,15 +219,18 @@ describe('navigation journeys', () => {
       .click();
     await page.waitForURL(/\/community$/);
     await page
-      .getByRole('button', { name: /^Yorumlar: / })
+      .getByRole('button', { name: /profilini aç$/ })
       .first()
       .click();
-    const sheet = page.getByRole('dialog', { name: 'Yorumlar' });
+    await page.waitForURL(/\/profile\/user\//);
+    const profilePath = await pathOf(page);
+    await page.getByRole('button', { name: / takipçi$/ }).click();
+    const sheet = page.getByRole('dialog');
     await sheet.waitFor();
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
-    expect(await pathOf(page)).toBe('/community');
+    expect(await pathOf(page)).toBe(profilePath);
     await page.goBack();
-    await page.waitForURL((url) => !url.pathname.endsWith('/community'));
+    await page.waitForURL(/\/community$/);
   });
 });
