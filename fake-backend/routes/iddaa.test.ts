@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { totalsOf } from '../seed/iddaa';
 import { routeTestBackend } from '../test_support';
 
 const backend = routeTestBackend();
@@ -128,5 +129,12 @@ describe('fake backend prediction coupons', () => {
     expect(following.length).toBeGreaterThan(0);
     expect(following.every((c: { user: { id: string } }) => c.user.id === coupon.user.id)).toBe(true);
     expect(await boardRow()).toMatchObject({ isFollowing: true, followersCount: before.followersCount + 1 });
+  });
+});
+
+describe('coupon totals', () => {
+  it('wins from the exact product of the odds, so the card and the builder agree', () => {
+    const legs = [3.4, 1.95, 1.85].map((oddsSim) => ({ oddsSim }) as Parameters<typeof totalsOf>[0][number]);
+    expect(totalsOf(legs, 100)).toEqual({ totalOddsSim: 12.27, maxWinSim: 1226.55 });
   });
 });

@@ -116,8 +116,9 @@ export function totalsOf(
   legs: readonly SeedLeg[],
   stake: number,
 ): { totalOddsSim: number; maxWinSim: number } {
-  const total = round2(legs.reduce((product, leg) => product * leg.oddsSim, 1));
-  return { totalOddsSim: total, maxWinSim: round2(stake * total) };
+  // The win comes from the exact product, as the builder computes it; only the shown figures round.
+  const product = legs.reduce((p, leg) => p * leg.oddsSim, 1);
+  return { totalOddsSim: round2(product), maxWinSim: round2(stake * product) };
 }
 
 function settle(coupon: SeedCoupon, fixtures: readonly SeedFixture[], settledAt: string): void {
