@@ -113,7 +113,13 @@ describe('serverAtom', () => {
     const { calls, load } = gate<string[]>();
     const auth = fakeAuth('u1');
     const store = createAppStore((s) => s.set(authRepositoryOverride, auth as unknown as AuthRepository));
-    const entry = serverAtom({ key: 't', keep: 'run', user: true, load: () => load(auth.userId), seed: () => [] });
+    const entry = serverAtom({
+      key: 't',
+      keep: 'run',
+      user: true,
+      load: () => load(auth.userId),
+      seed: () => [],
+    });
     watch(store, entry);
     calls[0].resolve(['mine']);
     await tick();

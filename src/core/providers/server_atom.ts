@@ -72,7 +72,13 @@ export type ServerAtom<T> = WritableAtom<AsyncValue<T>, [Lifecycle], void> & {
   readonly [internals]: Internals<T>;
 };
 
-const unset: Held<never> = { request: null, value: AsyncValue.loading(), last: null, failed: false, settled: false };
+const unset: Held<never> = {
+  request: null,
+  value: AsyncValue.loading(),
+  last: null,
+  failed: false,
+  settled: false,
+};
 
 function initialOf<T>(request: Request<T>): AsyncValue<T> {
   return request.seed === undefined ? AsyncValue.loading() : AsyncValue.data(request.seed);
@@ -116,7 +122,8 @@ export function serverAtom<T>(options: ServerAtomOptions<T>): ServerAtom<T> {
     const mine = ++c.generation;
     const before = adopt(store);
     const current = before.request!;
-    if (showLoading && before.value.state !== 'loading') store.set(held, { ...before, value: AsyncValue.loading<T>() });
+    if (showLoading && before.value.state !== 'loading')
+      store.set(held, { ...before, value: AsyncValue.loading<T>() });
     const run = (async () => {
       const next = await AsyncValue.guard(current.run);
       // A newer load, another user or another input has taken over: this answer is dropped.
