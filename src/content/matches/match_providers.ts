@@ -1,18 +1,12 @@
 import { AsyncValue } from '@core/async/async_value';
 import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
 import { type AppStore, readStore } from '@core/providers/notifier';
-import { serverAtom } from '@core/providers/server_atom';
+import { serverAtom, serverFamily } from '@core/providers/server_atom';
 import { effectiveClubSlugProvider } from '@core/session/bootstrap_providers';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { FixturesFilter, FixturesNotifier, loadFixturesPage } from './fixtures_notifier';
-import {
-  type Fixture,
-  type FixturesPage,
-  type MatchEvent,
-  MatchLineups,
-  type MatchStatRow,
-} from './match_models';
+import { type Fixture, type FixturesPage, MatchLineups } from './match_models';
 import { MatchesRepository } from './matches_repository';
 
 export const matchesRepositoryProvider = atom(
@@ -97,38 +91,26 @@ export const matchFixtureProvider = atomFamily((id: string) =>
 );
 
 // A failed detail shows as "none yet" and is loaded again at the next view.
-export const matchEventsProvider = atomFamily((id: string) =>
-  serverAtom<MatchEvent[]>({
-    key: `match-events:${id}`,
-    keep: 'run',
-    load: (get) => {
-      const repository = get(matchesRepositoryProvider);
-      return () => repository.fetchEvents(id);
-    },
-    fallback: () => [],
-  }),
-);
+export const matchEventsProvider = serverFamily({
+  key: 'match-events',
+  keep: 'run',
+  repository: matchesRepositoryProvider,
+  fetch: (repository, id) => repository.fetchEvents(id),
+  fallback: () => [],
+});
 
-export const matchLineupsProvider = atomFamily((id: string) =>
-  serverAtom<MatchLineups>({
-    key: `match-lineups:${id}`,
-    keep: 'run',
-    load: (get) => {
-      const repository = get(matchesRepositoryProvider);
-      return () => repository.fetchLineups(id);
-    },
-    fallback: () => new MatchLineups(),
-  }),
-);
+export const matchLineupsProvider = serverFamily({
+  key: 'match-lineups',
+  keep: 'run',
+  repository: matchesRepositoryProvider,
+  fetch: (repository, id) => repository.fetchLineups(id),
+  fallback: () => new MatchLineups(),
+});
 
-export const matchStatisticsProvider = atomFamily((id: string) =>
-  serverAtom<MatchStatRow[]>({
-    key: `match-statistics:${id}`,
-    keep: 'run',
-    load: (get) => {
-      const repository = get(matchesRepositoryProvider);
-      return () => repository.fetchStatistics(id);
-    },
-    fallback: () => [],
-  }),
-);
+export const matchStatisticsProvider = serverFamily({
+  key: 'match-statistics',
+  keep: 'run',
+  repository: matchesRepositoryProvider,
+  fetch: (repository, id) => repository.fetchStatistics(id),
+  fallback: () => [],
+});

@@ -1,8 +1,7 @@
 import { clubFeedProvider } from '@content/shared/club_feed';
 import { backendClientProvider, localCacheProvider } from '@core/providers/core_providers';
-import { serverAtom } from '@core/providers/server_atom';
+import { serverFamily } from '@core/providers/server_atom';
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { DiscoverRepository } from './discover_repository';
 import type { NewsItem } from './news_models';
 
@@ -16,13 +15,9 @@ export const newsProvider = clubFeedProvider<NewsItem[]>(discoverRepositoryProvi
  * One article per id, kept for the run: opening it again shows it at once. A failed load is tried
  * again when a page shows it again.
  */
-export const newsDetailProvider = atomFamily((id: string) =>
-  serverAtom<NewsItem>({
-    key: `news.article:${id}`,
-    keep: 'run',
-    load: (get) => {
-      const repository = get(discoverRepositoryProvider);
-      return () => repository.getById(id);
-    },
-  }),
-);
+export const newsDetailProvider = serverFamily({
+  key: 'news.article',
+  keep: 'run',
+  repository: discoverRepositoryProvider,
+  fetch: (repository, id) => repository.getById(id),
+});

@@ -4,7 +4,7 @@ import { atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from './app_store';
 import type { AppStore } from './notifier';
-import { reloadServer, type ServerAtom, serverAtom, updateServerData } from './server_atom';
+import { reloadServer, type ServerAtom, serverAtom, serverFamily, updateServerData } from './server_atom';
 
 /** A load whose answers the test settles by hand, in any order. */
 function gate<T>() {
@@ -185,5 +185,18 @@ describe('serverAtom', () => {
     const store = createAppStore();
     updateServerData(store, entry, (list) => [...list, 9]);
     expect(store.get(entry)).toEqual({ state: 'data', value: [0, 9] });
+  });
+
+  it('gives one entry per id, each fetching its own id through the repository', async () => {
+    const repository = atom({ find: async (id: string) => `item ${id}` });
+    const family = serverFamily({ key: 'item', keep: 'run', repository, fetch: (r, id) => r.find(id) });
+    const store = createAppStore();
+    expect(family('a')).toBe(family('a'));
+    watch(store, family('a'));
+    watch(store, family('b'));
+    await tick();
+    expect(store.get(family('a'))).toEqual({ state: 'data', value: 'item a' });
+    expect(store.get(family('b'))).toEqual({ state: 'data', value: 'item b' });
+    expect(family('a').key).toBe('item:a');
   });
 });

@@ -4,6 +4,7 @@
 import { AsyncValue } from '@core/async/async_value';
 import { signedInUserIdAtom } from '@core/session/signed_in_user';
 import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
+import { atomFamily } from 'jotai-family';
 import { type AppStore, readStore } from './notifier';
 
 /**
@@ -235,4 +236,28 @@ export function updateServerData<T>(store: AppStore, entry: ServerAtom<T>, updat
 /** The load in flight for this store, if any (tests and notifiers waiting for a settle). */
 export function serverLoadInFlight<T>(store: AppStore, entry: ServerAtom<T>): Promise<void> | null {
   return entry[internals].control(store).inFlight;
+}
+
+/**
+ * One entry per id, each fetching through its area's repository: the common shape of a detail
+ * (a fixture's events, a club, a coupon). The key names the family; each entry's key adds its id.
+ */
+export function serverFamily<R, T>(
+  options: Omit<ServerAtomOptions<T>, 'key' | 'load' | 'seed'> & {
+    readonly key: string;
+    readonly repository: Atom<R>;
+    readonly fetch: (repository: R, id: string) => Promise<T>;
+  },
+) {
+  const { key, repository, fetch, ...rest } = options;
+  return atomFamily((id: string) =>
+    serverAtom<T>({
+      ...rest,
+      key: `${key}:${id}`,
+      load: (get) => {
+        const source = get(repository);
+        return () => fetch(source, id);
+      },
+    }),
+  );
 }

@@ -1,9 +1,11 @@
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { showModal } from './modal_host';
+
+// The sheet's code (MUI's modal, its focus trap and slide) loads when a sheet first opens.
+const Drawer = lazy(() => import('@mui/material/Drawer'));
 
 /** The small bar at the top of a bottom sheet. */
 export function SheetHandle({ visual }: { visual: ClubVisual }) {
@@ -33,28 +35,30 @@ export function showBottomSheet<T>(options: {
   render: (close: (result?: T) => void) => ReactNode;
 }): Promise<T | undefined> {
   return showModal<T>((close, open) => (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': options.labelledBy,
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: options.background,
-            backgroundImage: 'none',
-            maxWidth: 640,
-            maxHeight: '100%',
-            mx: 'auto',
-            pb: 'env(safe-area-inset-bottom)',
+    <Suspense fallback={null}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => close()}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-labelledby': options.labelledBy,
+            sx: {
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              bgcolor: options.background,
+              backgroundImage: 'none',
+              maxWidth: 640,
+              maxHeight: '100%',
+              mx: 'auto',
+              pb: 'env(safe-area-inset-bottom)',
+            },
           },
-        },
-      }}
-    >
-      {options.render(close)}
-    </Drawer>
+        }}
+      >
+        {options.render(close)}
+      </Drawer>
+    </Suspense>
   ));
 }

@@ -1,15 +1,16 @@
 import { AsyncValue } from '@core/async/async_value';
 import { useVrelNavigation } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { avatarProfileSourceAtom } from './avatar_profile_source';
+import { LazyTooltip } from './lazy_tooltip';
 
 /** The bytes of a data URL: the standard Base64 text after its last comma, or null. */
 export function decodeDataUrl(address: string): Uint8Array | null {
@@ -78,10 +79,10 @@ export function ProfileAvatarButton({ visual, size = 30 }: ProfileAvatarButtonPr
   const profile = AsyncValue.valueOrNull(useAtomValue(useAtomValue(avatarProfileSourceAtom)));
   const avatar = profile?.avatarUrl;
   return (
-    <Tooltip title="Profil">
+    <LazyTooltip title="Profil">
       <ButtonBase
         aria-label="Profil"
-        onClick={() => nav.navigator.go('/profile')}
+        onClick={() => nav.navigator.go(routes.profile)}
         sx={{
           width: size,
           height: size,
@@ -103,6 +104,6 @@ export function ProfileAvatarButton({ visual, size = 30 }: ProfileAvatarButtonPr
           <PersonGlyph size={size * 0.55} colour={withOpacity(visual.ink, 0.9)} />
         )}
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

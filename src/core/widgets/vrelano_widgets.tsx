@@ -1,4 +1,5 @@
 import { currentLocation, isMenuRoute, useVrelNavigation, vrelBack } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
@@ -11,8 +12,8 @@ import SystemUpdateAlt from '@mui/icons-material/SystemUpdateAlt';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
+import { LazyTooltip } from './lazy_tooltip';
 import { ProfileAvatarButton } from './profile_avatar_button';
 
 export interface ModuleAppBarProps {
@@ -36,7 +37,7 @@ export function ModuleAppBar({
   visual,
   subtitle,
   actions,
-  backFallback = '/home',
+  backFallback = routes.home,
   alwaysBack = false,
 }: ModuleAppBarProps) {
   const nav = useVrelNavigation();
@@ -60,7 +61,7 @@ export function ModuleAppBar({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
         {showBack && (
-          <Tooltip title="Geri">
+          <LazyTooltip title="Geri">
             <IconButton
               aria-label="Geri"
               size="small"
@@ -69,7 +70,7 @@ export function ModuleAppBar({
             >
               <VrelIcon icon={ArrowBack} size={22} colour={visual.ink} />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         )}
         <Box
           sx={{ width: 3, height: 16, borderRadius: '2px', backgroundColor: visual.aura, flexShrink: 0 }}

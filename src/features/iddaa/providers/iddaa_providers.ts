@@ -1,10 +1,9 @@
 import { backendClientProvider } from '@core/providers/core_providers';
 import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
-import { serverAtom } from '@core/providers/server_atom';
+import { serverAtom, serverFamily } from '@core/providers/server_atom';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { randomHex } from '@lib/hex';
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import type { CouponLeg, PredictionCoupon } from '../data/iddaa_models';
 import { IddaaRepository } from '../data/iddaa_repository';
 
@@ -105,28 +104,20 @@ export const iddaaFeedProvider = serverAtom({
   },
 });
 
-export const iddaaCouponProvider = atomFamily((id: string) =>
-  serverAtom({
-    key: `iddaa.coupon:${id}`,
-    keep: 'page',
-    user: true,
-    load: (get) => {
-      const repository = get(iddaaRepositoryProvider);
-      return () => repository.get(id);
-    },
-  }),
-);
+export const iddaaCouponProvider = serverFamily({
+  key: 'iddaa.coupon',
+  keep: 'page',
+  user: true,
+  repository: iddaaRepositoryProvider,
+  fetch: (repository, id) => repository.get(id),
+});
 
-export const iddaaCommentsProvider = atomFamily((id: string) =>
-  serverAtom({
-    key: `iddaa.comments:${id}`,
-    keep: 'page',
-    load: (get) => {
-      const repository = get(iddaaRepositoryProvider);
-      return () => repository.comments(id);
-    },
-  }),
-);
+export const iddaaCommentsProvider = serverFamily({
+  key: 'iddaa.comments',
+  keep: 'page',
+  repository: iddaaRepositoryProvider,
+  fetch: (repository, id) => repository.comments(id),
+});
 
 export const tipsterLeaderboardProvider = serverAtom({
   key: 'iddaa.tipsters',

@@ -3,11 +3,10 @@
 // empty load, which still counts as failed, so the next visit, pull or retry asks again.
 
 import { backendClientProvider } from '@core/providers/core_providers';
-import { serverAtom } from '@core/providers/server_atom';
+import { serverAtom, serverFamily } from '@core/providers/server_atom';
 import { primaryClubIdProvider } from '@core/session/bootstrap_providers';
 import { signedInUserIdAtom } from '@core/session/signed_in_user';
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { LeagueRepository, leaderboardStandIn, standingsStandIn } from '../data/league_repository';
 
 export const leagueRepositoryProvider = atom((get) => new LeagueRepository(get(backendClientProvider)));
@@ -38,13 +37,9 @@ export const standingsProvider = serverAtom({
 });
 
 /** One entry per team route id, kept for the run; "Tekrar dene" loads it again. */
-export const teamDetailProvider = atomFamily((id: string) =>
-  serverAtom({
-    key: `league.team:${id}`,
-    keep: 'run',
-    load: (get) => {
-      const repository = get(leagueRepositoryProvider);
-      return () => repository.team(id);
-    },
-  }),
-);
+export const teamDetailProvider = serverFamily({
+  key: 'league.team',
+  keep: 'run',
+  repository: leagueRepositoryProvider,
+  fetch: (repository, id) => repository.team(id),
+});

@@ -11,10 +11,9 @@ import {
 } from '@core/json/json_reader';
 import type { BackendClient } from '@core/network/backend_client';
 import { backendClientProvider } from '@core/providers/core_providers';
-import { serverAtom } from '@core/providers/server_atom';
+import { serverFamily } from '@core/providers/server_atom';
 import { segment } from '@core/text/path_segment';
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 
 const playersPerTeam = 14;
 
@@ -90,14 +89,10 @@ export const playerRatingsRepositoryProvider = atom(
 );
 
 /** A fixture's ratings while its sheet is open; the next opening loads again. */
-export const playerRatingsProvider = atomFamily((fixtureId: string) =>
-  serverAtom<RatingsPage>({
-    key: `player-ratings:${fixtureId}`,
-    keep: 'page',
-    user: true,
-    load: (get) => {
-      const repository = get(playerRatingsRepositoryProvider);
-      return () => repository.load(fixtureId);
-    },
-  }),
-);
+export const playerRatingsProvider = serverFamily({
+  key: 'player-ratings',
+  keep: 'page',
+  user: true,
+  repository: playerRatingsRepositoryProvider,
+  fetch: (repository, fixtureId) => repository.load(fixtureId),
+});

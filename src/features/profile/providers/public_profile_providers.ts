@@ -1,7 +1,7 @@
 import { AsyncValue } from '@core/async/async_value';
 import { backendClientProvider } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
-import { reloadServer, serverAtom } from '@core/providers/server_atom';
+import { reloadServer, serverAtom, serverFamily } from '@core/providers/server_atom';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { FollowListKind } from '../data/public_profile';
@@ -19,17 +19,13 @@ const noCounts: FollowCounts = { followers: 0, following: 0 };
  * The own follower and following counts, by user id: kept for the run once loaded. A failure shows
  * zeros and is asked again the next time the counts show.
  */
-export const selfPublicCountsProvider = atomFamily((userId: string) =>
-  serverAtom<FollowCounts>({
-    key: `profile.counts:${userId}`,
-    keep: 'run',
-    load: (get) => {
-      const repository = get(publicProfileRepositoryProvider);
-      return () => repository.followCounts(userId);
-    },
-    fallback: () => noCounts,
-  }),
-);
+export const selfPublicCountsProvider = serverFamily({
+  key: 'profile.counts',
+  keep: 'run',
+  repository: publicProfileRepositoryProvider,
+  fetch: (repository, userId) => repository.followCounts(userId),
+  fallback: () => noCounts,
+});
 
 /** Zeros while loading and after a failure; the counts never show an error. */
 export function useSelfFollowCounts(userId: string): FollowCounts {
@@ -37,16 +33,12 @@ export function useSelfFollowCounts(userId: string): FollowCounts {
 }
 
 /** Another user's profile, fetched afresh on every visit and dropped when the page closes. */
-export const publicProfileProvider = atomFamily((userId: string) =>
-  serverAtom({
-    key: `profile.public:${userId}`,
-    keep: 'page',
-    load: (get) => {
-      const repository = get(publicProfileRepositoryProvider);
-      return () => repository.profile(userId);
-    },
-  }),
-);
+export const publicProfileProvider = serverFamily({
+  key: 'profile.public',
+  keep: 'page',
+  repository: publicProfileRepositoryProvider,
+  fetch: (repository, userId) => repository.profile(userId),
+});
 
 /** After a follow or block: fetched again while the shown profile stays. */
 export function reloadPublicProfile(store: AppStore, userId: string): Promise<void> {

@@ -21,19 +21,17 @@ import NewspaperOutlinedIcon from '@mui/icons-material/NewspaperOutlined';
 import NewspaperRoundedIcon from '@mui/icons-material/NewspaperRounded';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import SportsSoccerOutlinedIcon from '@mui/icons-material/SportsSoccerOutlined';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+
+// Its code loads the first time a hard update is announced, not with the shell.
+const HardUpdateDialog = lazy(() =>
+  import('./hard_update_dialog').then((m) => ({ default: m.HardUpdateDialog })),
+);
 
 interface TabItem {
   readonly route: string | null;
@@ -242,22 +240,11 @@ export function AppShell({ children }: { children: ReactNode }) {
           ))}
         </Box>
       )}
-      <Dialog
-        open={hardMessage !== null}
-        // Only "Tamam" closes it: not a tap outside, not Escape.
-        onClose={() => {}}
-        aria-labelledby="vrel-hard-update-title"
-      >
-        <DialogTitle id="vrel-hard-update-title">Güncelleme gerekli</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ color: visual.fog }}>{hardMessage}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="contained" onClick={() => setHardMessage(null)}>
-            Tamam
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {hardShown.current && (
+        <Suspense fallback={null}>
+          <HardUpdateDialog message={hardMessage} muted={visual.fog} onClose={() => setHardMessage(null)} />
+        </Suspense>
+      )}
     </Box>
   );
 }
