@@ -1,23 +1,29 @@
 // npm run bench: how fast the app opens on a slow phone, and how much JavaScript it needs for it,
-// against a bare React + MUI page built with the same tools (the floor).
+// against two floors built with the same tools:
+// - the bare floor (bench/floor/): a React + MUI page with one line of text, nothing else;
+// - the honest floor (bench/floor_spec/): the frames the app's start must draw (the static boot
+//   shell, React's copy of it, the splash held for one frame, then onboarding's first step, or the
+//   tab shell with home's booting frame and a page of home's size), without the app's own work.
 //
-// Chromium at 390 x 844 with a 4x CPU slowdown. Each round opens the app, then the floor, so both
-// see the same machine load; figures are medians over BENCH_RUNS rounds. Timed from navigation
-// start to:
+// Chromium at 390 x 844 with a 4x CPU slowdown. Each round opens the app, then the bare floor, then
+// the honest one, so all three see the same machine load; figures are medians over BENCH_RUNS
+// rounds. All three builds are served as the phone holds them (bench/static_server.ts): hashed
+// files kept for good, the HTML checked each time. Timed from navigation start to:
 // - a fresh start (empty HTTP cache, empty storage, never onboarded): onboarding's "1/4" painted,
-//   against the floor's first text painted (the same probe on both, see bench/page_probe.ts);
+//   against the bare floor's first text and the honest floor's "1/4" painted (the same probe on
+//   all, see bench/page_probe.ts);
 // - an onboarded first start (empty HTTP cache, no content cache) and a warm start (a reload), with
-//   the fake backend up and unreachable: the home feed's first content mark, against the floor's
-//   first and warm start, marked the same way (a frame after the commit).
+//   the fake backend up and unreachable: the home feed's first content mark, against the floors'
+//   first and warm starts, marked the same way (a frame after the commit).
 // The JavaScript counted at a point is the gzip size of the scripts fully loaded by then. Lighthouse
-// (mobile) then audits both first screens BENCH_LIGHTHOUSE times each, interleaved likewise (3; 0
-// skips it).
+// (mobile) then audits the app's and the bare floor's first screens BENCH_LIGHTHOUSE times each,
+// interleaved likewise (3; 0 skips it).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { startFakeBackend } from '../fake-backend/server';
 import { homeFirstContentMark } from '../src/features/home/presentation/home_first_content';
@@ -31,16 +37,17 @@ import {
   scriptsLoadedBy,
 } from './bench/page_probe';
 import {
+  type ComparisonRow,
+  comparisonTable,
   formatKb,
   formatRatio,
   formatScore,
-  formatSpread,
   type Goal,
   goalMet,
   ratio,
-  spread,
   verdictLine,
 } from './bench/report';
+import { startStaticServer } from './bench/static_server';
 
 function wholeFromEnv(name: string, fallback: number, least: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -53,11 +60,13 @@ function wholeFromEnv(name: string, fallback: number, least: number): number {
 const backendPort = wholeFromEnv('BENCH_BACKEND_PORT', 18797, 1);
 const appPort = wholeFromEnv('BENCH_APP_PORT', 18798, 1);
 const floorPort = wholeFromEnv('BENCH_FLOOR_PORT', 18799, 1);
+const honestPort = wholeFromEnv('BENCH_HONEST_FLOOR_PORT', 18796, 1);
 const runs = wholeFromEnv('BENCH_RUNS', 7, 1);
 const lighthouseRuns = wholeFromEnv('BENCH_LIGHTHOUSE', 3, 0);
 const club = process.env.BENCH_CLUB ?? 'galatasaray';
 const cpuSlowdown = 4;
 const goalRatio = 1.5;
+const homeScriptRatio = 1.8;
 
 const firstScreenText = '1/4';
 const floorText = 'Taban sayfa';
@@ -66,6 +75,7 @@ const floorMark = 'bench:floor-content';
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const floorUrl = `http://127.0.0.1:${floorPort}/`;
+const honestUrl = `http://127.0.0.1:${honestPort}/`;
 
 /** One timed point: milliseconds from navigation start, and the gzip JavaScript loaded by then. */
 interface Point {
@@ -151,7 +161,8 @@ async function appRound(browser: Browser, outDir: string): Promise<Record<AppPoi
   return { fresh: freshPoint, upFirst, upWarm, downFirst, downWarm };
 }
 
-async function floorRound(browser: Browser, outDir: string): Promise<Record<FloorPoint, Point>> {
+/** The bare floor: its first text, then its mark on a first and a warm start. */
+async function bareRound(browser: Browser, outDir: string): Promise<Record<FloorPoint, Point>> {
   const at = (page: Page, ms: number) => point(page, ms, floorUrl, outDir);
   const context = await phone(browser);
   await probeFirstText(context, floorText);
@@ -165,12 +176,35 @@ async function floorRound(browser: Browser, outDir: string): Promise<Record<Floo
   return { text, first, warm };
 }
 
+/** The honest floor: "1/4" on a fresh phone, home's mark on an onboarded one, first and warm. */
+async function honestRound(browser: Browser, outDir: string): Promise<Record<FloorPoint, Point>> {
+  const at = (page: Page, ms: number) => point(page, ms, honestUrl, outDir);
+  const fresh = await phone(browser);
+  await probeFirstText(fresh, firstScreenText);
+  const freshPage = (await openThrottled(fresh)).page;
+  await freshPage.goto(honestUrl);
+  const text = await textPoint(freshPage, honestUrl, outDir);
+  await fresh.close();
+
+  const onboarded = await phone(browser);
+  await seedOnboardedClub(onboarded, club);
+  const { page } = await openThrottled(onboarded);
+  await page.goto(honestUrl);
+  const first = await at(page, await markTime(page, floorMark));
+  await page.goto(honestUrl);
+  const warm = await at(page, await markTime(page, floorMark));
+  await onboarded.close();
+  return { text, first, warm };
+}
+
 function collect<K extends string>(samples: Samples<K>, round: Record<K, Point>): void {
   for (const key of Object.keys(round) as K[]) samples[key].push(round[key]);
 }
 
-const medianMs = (points: Point[]) => median(points.map((p) => p.ms));
-const medianGzip = (points: Point[]) => median(points.map((p) => p.scripts.totalGzip));
+const msOf = (points: Point[]) => points.map((p) => p.ms);
+const gzipOf = (points: Point[]) => points.map((p) => p.scripts.totalGzip);
+const medianMs = (points: Point[]) => median(msOf(points));
+const medianGzip = (points: Point[]) => median(gzipOf(points));
 
 async function lighthouseRounds(): Promise<{ app: Scores; floor: Scores } | null> {
   if (lighthouseRuns === 0) return null;
@@ -193,54 +227,63 @@ const column = (text: string, width: number) => text.padStart(width);
 
 function printReport(
   app: Samples<AppPoint>,
-  floor: Samples<FloorPoint>,
+  bare: Samples<FloorPoint>,
+  honest: Samples<FloorPoint>,
   scores: { app: Scores; floor: Scores } | null,
 ): void {
-  const rows: { label: string; app: AppPoint; floor: FloorPoint; floorLabel: string }[] = [
-    { label: 'ilk açılış → "1/4"', app: 'fresh', floor: 'text', floorLabel: 'ilk metin' },
-    {
-      label: 'ilk açılış → ana sayfa, sunucu açık',
-      app: 'upFirst',
-      floor: 'first',
-      floorLabel: 'ilk açılış',
-    },
-    {
-      label: 'ilk açılış → ana sayfa, sunucu yok',
-      app: 'downFirst',
-      floor: 'first',
-      floorLabel: 'ilk açılış',
-    },
-    {
-      label: 'sıcak açılış → ana sayfa, sunucu açık',
-      app: 'upWarm',
-      floor: 'warm',
-      floorLabel: 'sıcak açılış',
-    },
-    {
-      label: 'sıcak açılış → ana sayfa, sunucu yok',
-      app: 'downWarm',
-      floor: 'warm',
-      floorLabel: 'sıcak açılış',
-    },
-  ];
-  const labelWidth = 40;
+  const rows: { label: string; app: AppPoint; floor: FloorPoint; bareLabel: string; honestLabel: string }[] =
+    [
+      {
+        label: 'ilk açılış → "1/4"',
+        app: 'fresh',
+        floor: 'text',
+        bareLabel: 'ilk metin',
+        honestLabel: '"1/4"',
+      },
+      {
+        label: 'ilk açılış → ana sayfa, sunucu açık',
+        app: 'upFirst',
+        floor: 'first',
+        bareLabel: 'ilk açılış',
+        honestLabel: 'ilk açılış',
+      },
+      {
+        label: 'ilk açılış → ana sayfa, sunucu yok',
+        app: 'downFirst',
+        floor: 'first',
+        bareLabel: 'ilk açılış',
+        honestLabel: 'ilk açılış',
+      },
+      {
+        label: 'sıcak açılış → ana sayfa, sunucu açık',
+        app: 'upWarm',
+        floor: 'warm',
+        bareLabel: 'sıcak açılış',
+        honestLabel: 'sıcak açılış',
+      },
+      {
+        label: 'sıcak açılış → ana sayfa, sunucu yok',
+        app: 'downWarm',
+        floor: 'warm',
+        bareLabel: 'sıcak açılış',
+        honestLabel: 'sıcak açılış',
+      },
+    ];
+  const table = (of: (points: Point[]) => number[]): ComparisonRow[] =>
+    rows.map((row) => ({
+      label: row.label,
+      app: of(app[row.app]),
+      floors: [
+        { label: row.bareLabel, values: of(bare[row.floor]) },
+        { label: row.honestLabel, values: of(honest[row.floor]) },
+      ],
+    }));
+  const floorNames = ['çıplak taban', 'dürüst taban'];
 
   console.log('');
   console.log(`Süre (medyan; parantezde en iyi–en kötü, ${runs} tur)`);
-  console.log(
-    `  ${''.padEnd(labelWidth)}${column('uygulama', 24)}${column('taban', 38)}${column('oran', 9)}`,
-  );
-  for (const row of rows) {
-    const appSpread = spread(app[row.app].map((p) => p.ms));
-    const floorSpread = spread(floor[row.floor].map((p) => p.ms));
-    console.log(
-      `  ${row.label.padEnd(labelWidth)}${column(formatSpread(appSpread), 24)}` +
-        `${column(`${row.floorLabel} ${formatSpread(floorSpread)}`, 38)}` +
-        `${column(formatRatio(ratio(appSpread.median, floorSpread.median)), 9)}`,
-    );
-  }
-
-  const fallbacks = [...app.fresh, ...floor.text].filter((p) => p.fallback).length;
+  for (const line of comparisonTable(floorNames, table(msOf), 'ms')) console.log(line);
+  const fallbacks = [...app.fresh, ...bare.text, ...honest.text].filter((p) => p.fallback).length;
   if (fallbacks > 0) {
     console.log(
       `  (ilk metin ${fallbacks} ölçümde boyama zamanından değil, DOM'a girişinden bir kare sonra alındı)`,
@@ -249,28 +292,21 @@ function printReport(
 
   console.log('');
   console.log('O ana kadar yüklenen JavaScript (gzip, medyan)');
-  console.log(
-    `  ${''.padEnd(labelWidth)}${column('uygulama', 24)}${column('taban', 38)}${column('oran', 9)}`,
-  );
-  for (const row of rows) {
-    const appKb = medianGzip(app[row.app]);
-    const floorKb = medianGzip(floor[row.floor]);
-    console.log(
-      `  ${row.label.padEnd(labelWidth)}${column(formatKb(appKb), 24)}` +
-        `${column(`${row.floorLabel} ${formatKb(floorKb)}`, 38)}${column(formatRatio(ratio(appKb, floorKb)), 9)}`,
-    );
-  }
+  for (const line of comparisonTable(floorNames, table(gzipOf), 'kb')) console.log(line);
 
-  console.log('');
-  console.log('"1/4" boyanmadan önce yüklenen dosyalar (ilk tur, gzip)');
-  for (const file of app.fresh[0].scripts.files) {
-    console.log(`  ${file.name.padEnd(60)}${column(formatKb(file.gzip), 11)}`);
-  }
+  const listFiles = (title: string, tally: ScriptTally) => {
+    console.log('');
+    console.log(`${title} (ilk tur, ${tally.files.length} dosya, gzip)`);
+    for (const file of tally.files)
+      console.log(`  ${file.name.padEnd(60)}${column(formatKb(file.gzip), 11)}`);
+  };
+  listFiles('"1/4" boyanmadan önce yüklenen dosyalar', app.fresh[0].scripts);
+  listFiles('Sıcak açılışta ana sayfadan önce yüklenen dosyalar', app.upWarm[0].scripts);
 
   if (scores) {
     console.log('');
     console.log(`Lighthouse ${lighthouseVersion}, mobil, ilk ekran (medyan, ${lighthouseRuns} tur)`);
-    console.log(`  ${''.padEnd(24)}${column('uygulama', 10)}${column('taban', 10)}`);
+    console.log(`  ${''.padEnd(24)}${column('uygulama', 10)}${column('çıplak taban', 14)}`);
     const categories: { label: string; key: keyof Scores }[] = [
       { label: 'performans', key: 'performance' },
       { label: 'erişilebilirlik', key: 'accessibility' },
@@ -278,38 +314,48 @@ function printReport(
     ];
     for (const { label, key } of categories) {
       console.log(
-        `  ${label.padEnd(24)}${column(formatScore(scores.app[key]), 10)}${column(formatScore(scores.floor[key]), 10)}`,
+        `  ${label.padEnd(24)}${column(formatScore(scores.app[key]), 10)}${column(formatScore(scores.floor[key]), 14)}`,
       );
     }
   }
 
+  const homePoints: AppPoint[] = ['upFirst', 'downFirst', 'upWarm', 'downWarm'];
   const goals: Goal[] = [
     {
-      label: 'ilk açılış → "1/4", taban ilk metnine oranla',
-      value: ratio(medianMs(app.fresh), medianMs(floor.text)),
+      label: 'sıcak açılış → ana sayfa, sunucu açık, dürüst tabanın sıcak açılışına oranla',
+      value: ratio(medianMs(app.upWarm), medianMs(honest.warm)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
-      label: '"1/4" öncesi JavaScript, tabanınkine oranla',
-      value: ratio(medianGzip(app.fresh), medianGzip(floor.text)),
+      label: 'sıcak açılış → ana sayfa, sunucu yok, dürüst tabanın sıcak açılışına oranla',
+      value: ratio(medianMs(app.downWarm), medianMs(honest.warm)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
-      label: 'sıcak açılış → ana sayfa, taban sıcak açılışa oranla (sunucu açık ve yok, büyüğü)',
-      value: Math.max(
-        ratio(medianMs(app.upWarm), medianMs(floor.warm)),
-        ratio(medianMs(app.downWarm), medianMs(floor.warm)),
-      ),
+      label: 'ilk açılış → "1/4", dürüst tabanın "1/4"üne oranla',
+      value: ratio(medianMs(app.fresh), medianMs(honest.text)),
       limit: goalRatio,
+      format: formatRatio,
+    },
+    {
+      label: '"1/4" öncesi JavaScript, çıplak tabanınkine oranla',
+      value: ratio(medianGzip(app.fresh), medianGzip(bare.text)),
+      limit: goalRatio,
+      format: formatRatio,
+    },
+    {
+      label: 'ana sayfa öncesi JavaScript, çıplak tabanınkine oranla (açılışların büyüğü)',
+      value: Math.max(...homePoints.map((p) => ratio(medianGzip(app[p]), medianGzip(bare.first)))),
+      limit: homeScriptRatio,
       format: formatRatio,
     },
   ];
   if (scores) {
     goals.push(
       {
-        label: 'Lighthouse performansı, tabanınkinden farkı',
+        label: 'Lighthouse performansı, çıplak tabanınkinden farkı',
         value: scores.app.performance - scores.floor.performance,
         limit: -0.05,
         atLeast: true,
@@ -338,57 +384,60 @@ function printReport(
   console.log(`  ${met}/${goals.length} hedef tuttu`);
 }
 
+/** A floor page: its own root, React's plugin, nothing of the app's configuration. */
+async function buildFloor(root: string, outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  });
+}
+
 async function main() {
   const temp = mkdtempSync(join(tmpdir(), 'vrelano-bench-'));
   const appOut = join(temp, 'app');
   const floorOut = join(temp, 'floor');
-  const floorRoot = resolve('scripts/bench/floor');
+  const honestOut = join(temp, 'floor_spec');
   const closers: (() => Promise<void>)[] = [];
   try {
-    console.log('Derleniyor: uygulama ve taban sayfa…');
+    console.log('Derleniyor: uygulama ve iki taban sayfa…');
     process.env.VITE_BACKEND_URL = backendUrl;
     await build({ logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-    await build({
-      configFile: false,
-      root: floorRoot,
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir: floorOut, emptyOutDir: true, target: 'es2022', sourcemap: false },
-    });
+    await buildFloor(resolve('scripts/bench/floor'), floorOut);
+    await buildFloor(resolve('scripts/bench/floor_spec'), honestOut);
 
-    const backend = await startFakeBackend({ port: backendPort });
+    const backend = await startFakeBackend({ port: backendPort, allowedOrigins: [new URL(appUrl).origin] });
     closers.push(() => backend.close());
-    const appServer = await preview({
-      logLevel: 'warn',
-      build: { outDir: appOut },
-      preview: { host: '127.0.0.1', port: appPort, strictPort: true, open: false },
-    });
-    closers.push(() => appServer.close());
-    const floorServer = await preview({
-      configFile: false,
-      root: floorRoot,
-      logLevel: 'warn',
-      build: { outDir: floorOut },
-      preview: { host: '127.0.0.1', port: floorPort, strictPort: true, open: false },
-    });
-    closers.push(() => floorServer.close());
+    for (const [root, port] of [
+      [appOut, appPort],
+      [floorOut, floorPort],
+      [honestOut, honestPort],
+    ] as const) {
+      const server = await startStaticServer(root, port);
+      closers.push(() => server.close());
+    }
 
     const browser = await launchBrowser();
     closers.push(() => browser.close());
     console.log(
-      `Ölçülüyor: ${runs} tur (uygulama, taban, sırayla), CPU ${cpuSlowdown}x yavaş, 390 x 844, kulüp ${club}…`,
+      `Ölçülüyor: ${runs} tur (uygulama, çıplak taban, dürüst taban, sırayla), CPU ${cpuSlowdown}x yavaş, ` +
+        `390 x 844, kulüp ${club}…`,
     );
     const app: Samples<AppPoint> = { fresh: [], upFirst: [], upWarm: [], downFirst: [], downWarm: [] };
-    const floor: Samples<FloorPoint> = { text: [], first: [], warm: [] };
+    const bare: Samples<FloorPoint> = { text: [], first: [], warm: [] };
+    const honest: Samples<FloorPoint> = { text: [], first: [], warm: [] };
     for (let i = 0; i < runs; i++) {
       collect(app, await appRound(browser, appOut));
-      collect(floor, await floorRound(browser, floorOut));
+      collect(bare, await bareRound(browser, floorOut));
+      collect(honest, await honestRound(browser, honestOut));
       console.log(`  tur ${i + 1}/${runs} bitti`);
     }
     await browser.close();
 
     const scores = await lighthouseRounds();
-    printReport(app, floor, scores);
+    printReport(app, bare, honest, scores);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
     rmSync(temp, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRatio, type Goal, goalMet, ratio, spread, verdictLine } from './report';
+import { comparisonTable, formatRatio, type Goal, goalMet, ratio, spread, verdictLine } from './report';
 
 const ceiling = (value: number): Goal => ({ label: 'oran', value, limit: 1.5, format: formatRatio });
 const floorGoal = (value: number): Goal => ({
@@ -38,5 +38,40 @@ describe('bench report', () => {
     expect(goalMet(floorGoal(Number.NaN))).toBe(false);
     expect(verdictLine(ceiling(Number.NaN))).toBe('✗ oran: — (hedef ≤ 1,50×) — ölçülemedi');
     expect(verdictLine(ceiling(2.04))).toBe('✗ oran: 2,04× (hedef ≤ 1,50×) — tutmadı');
+  });
+
+  it('sets the app against each floor, with its ratio to that floor', () => {
+    const [header, row] = comparisonTable(
+      ['çıplak taban', 'dürüst taban'],
+      [
+        {
+          label: 'sıcak açılış',
+          app: [900, 600, 1200],
+          floors: [
+            { label: 'sıcak', values: [300, 200, 400] },
+            { label: 'sıcak', values: [] },
+          ],
+        },
+      ],
+      'ms',
+    );
+    expect(header).toMatch(/uygulama +çıplak taban +oran +dürüst taban +oran$/);
+    expect(row.split(/ {2,}/).filter(Boolean)).toEqual([
+      'sıcak açılış',
+      '900 ms (600–1200)',
+      'sıcak 300 ms (200–400)',
+      '3,00×',
+      'sıcak —',
+      '—',
+    ]);
+  });
+
+  it('shows sizes as a median in kilobytes', () => {
+    const [, row] = comparisonTable(
+      ['taban'],
+      [{ label: 'js', app: [2048, 4096], floors: [{ label: 'ilk', values: [1024] }] }],
+      'kb',
+    );
+    expect(row.split(/ {2,}/).filter(Boolean)).toEqual(['js', '3,0 KB', 'ilk 1,0 KB', '3,00×']);
   });
 });

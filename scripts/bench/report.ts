@@ -58,3 +58,46 @@ export function verdictLine(goal: Goal): string {
   const sign = goal.atLeast ? '≥' : '≤';
   return `${goalMet(goal) ? '✓' : '✗'} ${goal.label}: ${goal.format(goal.value)} (hedef ${sign} ${goal.format(goal.limit)}) — ${outcome}`;
 }
+
+/** A floor's side of one row: what it is called there and its samples. */
+export interface FloorColumn {
+  label: string;
+  values: readonly number[];
+}
+
+export interface ComparisonRow {
+  label: string;
+  app: readonly number[];
+  floors: readonly FloorColumn[];
+}
+
+const pad = (text: string, width: number) => text.padStart(width);
+
+/**
+ * One line per row: the app's figure, then each floor's with the app's ratio to it. Times show
+ * the median with the best and worst round; sizes only the median. The first line is the header.
+ */
+export function comparisonTable(
+  floorNames: readonly string[],
+  rows: readonly ComparisonRow[],
+  unit: 'ms' | 'kb',
+): string[] {
+  const labelWidth = Math.max(0, ...rows.map((r) => r.label.length)) + 2;
+  const cellWidth = unit === 'ms' ? 22 : 12;
+  const floorWidth = Math.max(0, ...rows.flatMap((r) => r.floors.map((f) => f.label.length))) + cellWidth + 1;
+  const cell = (values: readonly number[]) =>
+    unit === 'ms' ? formatSpread(spread(values)) : formatKb(median(values));
+  const header =
+    `  ${''.padEnd(labelWidth)}${pad('uygulama', cellWidth)}` +
+    floorNames.map((name) => `${pad(name, floorWidth + 2)}${pad('oran', 9)}`).join('');
+  const lines = rows.map((row) => {
+    const app = median(row.app);
+    const floors = row.floors.map(
+      (floor) =>
+        `${pad(`${floor.label} ${cell(floor.values)}`, floorWidth + 2)}` +
+        `${pad(formatRatio(ratio(app, median(floor.values))), 9)}`,
+    );
+    return `  ${row.label.padEnd(labelWidth)}${pad(cell(row.app), cellWidth)}${floors.join('')}`;
+  });
+  return [header, ...lines];
+}
