@@ -40,6 +40,28 @@ interface TabItem {
   readonly activeIcon: VrelGlyph;
 }
 
+/**
+ * The tab bar's height as `--vrel-nav-height` on the document, so floating messages sit above it;
+ * 0 while the keyboard hides the bar.
+ */
+function useNavHeightProperty(navBar: { readonly current: HTMLElement | null }, hidden: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    const el = navBar.current;
+    const write = () =>
+      root.style.setProperty('--vrel-nav-height', `${hidden || !el ? 0 : el.offsetHeight}px`);
+    write();
+    if (!el || typeof ResizeObserver === 'undefined')
+      return () => root.style.removeProperty('--vrel-nav-height');
+    const observer = new ResizeObserver(write);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      root.style.removeProperty('--vrel-nav-height');
+    };
+  }, [navBar, hidden]);
+}
+
 export const shellTabs: readonly TabItem[] = [
   { route: '/home', label: 'Ana Sayfa', icon: HomeOutlinedIcon, activeIcon: HomeRoundedIcon },
   { route: '/matches', label: 'Maçlar', icon: SportsSoccerOutlinedIcon, activeIcon: SportsSoccerIcon },
@@ -172,6 +194,8 @@ export function AppShell({ children }: { children: ReactNode }) {
   const dismissed = useAtomValue(updatesRepositoryProvider).softDismissed;
   const badges = useAtomValue(navBadgesProvider);
   const keyboardUp = useKeyboardVisible();
+  const navBar = useRef<HTMLElement | null>(null);
+  useNavHeightProperty(navBar, keyboardUp);
   const [hardMessage, setHardMessage] = useState<string | null>(null);
   const hardShown = useRef(false);
 
@@ -212,6 +236,7 @@ export function AppShell({ children }: { children: ReactNode }) {
       </Box>
       {!keyboardUp && (
         <Box
+          ref={navBar}
           component="nav"
           aria-label="Ana gezinme"
           sx={{
