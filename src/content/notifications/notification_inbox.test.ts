@@ -1,8 +1,6 @@
 import { AsyncValue } from '@core/async/async_value';
-import { createAppStore } from '@core/providers/app_store';
-import { authRepositoryOverride } from '@core/providers/core_providers';
-import type { AuthRepository } from '@core/session/auth_repository';
 import { type StubAnswer, stubClient } from '@test/content_test_support';
+import { fakeAuth, storeSignedInAs } from '@test/fake_auth';
 import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NotificationInboxNotifier, notificationInbox } from './notification_inbox_notifier';
@@ -89,23 +87,6 @@ describe('NotificationsRepository', () => {
   });
 });
 
-/** A session the test switches by hand; `ensureAuth` signs in a guest when there is none. */
-function fakeAuth(userId: string | null) {
-  const listeners = new Set<() => void>();
-  const auth = {
-    userId,
-    onSessionChange(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    become(id: string | null) {
-      auth.userId = id;
-      for (const l of listeners) l();
-    },
-  };
-  return auth;
-}
-
 /** The inbox on a scripted backend: each list call takes the next answer (the last one repeats). */
 function inboxOn(listAnswers: StubAnswer[], options: { markRead?: StubAnswer; user?: string } = {}) {
   let calls = 0;
@@ -119,7 +100,7 @@ function inboxOn(listAnswers: StubAnswer[], options: { markRead?: StubAnswer; us
   });
   const repo = new NotificationsRepository(client);
   const auth = fakeAuth(options.user ?? null);
-  const store = createAppStore((s) => s.set(authRepositoryOverride, auth as unknown as AuthRepository));
+  const store = storeSignedInAs(auth);
   const ensureAuth = vi.fn(async () => {
     if (auth.userId === null) auth.become('guest');
   });

@@ -1,5 +1,4 @@
-import { authRepositoryOverride } from '@core/providers/core_providers';
-import type { AuthRepository } from '@core/session/auth_repository';
+import { fakeAuth, storeSignedInAs } from '@test/fake_auth';
 import { atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from './app_store';
@@ -15,22 +14,6 @@ function gate<T>() {
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-function fakeAuth(userId: string | null) {
-  const listeners = new Set<() => void>();
-  const auth = {
-    userId,
-    onSessionChange(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    become(id: string | null) {
-      auth.userId = id;
-      for (const l of listeners) l();
-    },
-  };
-  return auth;
-}
 
 function watch<T>(store: AppStore, entry: ServerAtom<T>) {
   return store.sub(entry, () => {});
@@ -112,7 +95,7 @@ describe('serverAtom', () => {
   it("belongs to the signed-in user: another user starts from the seed, the old user's answer is dropped", async () => {
     const { calls, load } = gate<string[]>();
     const auth = fakeAuth('u1');
-    const store = createAppStore((s) => s.set(authRepositoryOverride, auth as unknown as AuthRepository));
+    const store = storeSignedInAs(auth);
     const entry = serverAtom({
       key: 't',
       keep: 'run',

@@ -94,3 +94,16 @@ export function unreadBadgeLabel(count: number): string | null {
   if (count < 1) return null;
   return count >= 100 ? '99+' : String(count);
 }
+
+/** What a view of one menu entry is given: the entry, the club's look, the unread count and its tap. */
+export interface MenuLinkViewProps {
+  readonly link: MenuLink;
+  readonly visual: ClubVisual;
+  readonly unread: number;
+  readonly onTap: () => void;
+}
+
+/** The badge of a menu entry: only the inbox's has one, the unread count; null when nothing is unread. */
+export function menuLinkBadge(link: MenuLink, unread: number): string | null {
+  return link.route === routes.notifications ? unreadBadgeLabel(unread) : null;
+}

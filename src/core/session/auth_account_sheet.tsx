@@ -197,12 +197,7 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
         aria-label={title}
         onClick={() => void submit()}
         sx={{
-          minHeight: 48,
-          borderRadius: '14px',
-          bgcolor: visual.aura,
-          color: visual.pitch,
-          fontWeight: 800,
-          '&:hover': { bgcolor: visual.aura },
+          ...accountButtonSx(visual),
           '&.Mui-disabled': { bgcolor: withOpacity(visual.aura, 0.7), color: visual.pitch },
         }}
       >
@@ -222,6 +217,16 @@ function AuthAccountSheet({ visual, close }: { visual: ClubVisual; close: (ok: b
     </Box>
   );
 }
+
+/** The account's filled main button: the accent under page-coloured text, kept on hover. */
+export const accountButtonSx = (visual: ClubVisual) => ({
+  minHeight: 48,
+  borderRadius: '14px',
+  bgcolor: visual.aura,
+  color: visual.pitch,
+  fontWeight: 800,
+  '&:hover': { bgcolor: visual.aura },
+});
 
 /** The sheet's colour: the page colour blended 40 % of the way towards the card colour. */
 export const accountSheetBackground = (visual: ClubVisual) => lerpColour(visual.pitch, visual.turf, 0.4);

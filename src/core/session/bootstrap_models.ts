@@ -17,6 +17,7 @@ import {
   readText,
   textOf,
 } from '@core/json/json_reader';
+import { frozenRecord, type WithOptional } from '@lib/frozen_record';
 
 export type { JsonMap } from '@core/json/json_reader';
 
@@ -174,26 +175,19 @@ export class HomeLayout {
   }
 }
 
-export interface ClubTenantFields {
-  id: string;
-  name: string;
-  shortName: string;
-  primaryColor?: string | null;
-}
-
-/** A club offered at onboarding. */
-export class ClubTenant {
+interface ClubTenantData {
   readonly id: string;
   readonly name: string;
   readonly shortName: string;
   readonly primaryColor: string | null;
+}
 
+export type ClubTenantFields = WithOptional<ClubTenantData, 'primaryColor'>;
+
+/** A club offered at onboarding. */
+export class ClubTenant extends frozenRecord<ClubTenantData>() {
   constructor(fields: ClubTenantFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.shortName = fields.shortName;
-    this.primaryColor = fields.primaryColor ?? null;
-    Object.freeze(this);
+    super({ ...fields, primaryColor: fields.primaryColor ?? null });
   }
 
   static fromJson(json: JsonMap): ClubTenant {

@@ -3,6 +3,7 @@ import { authRepositoryProvider, previewClubProvider } from '@core/providers/cor
 import { type AppStore, notifierProvider, StateNotifier } from '@core/providers/notifier';
 import { normalizeClubSlug, normalizeStorageScope } from '@core/storage/storage_scope';
 import { ClubVisual } from '@core/theme/club_visual';
+import { frozenRecord, type WithOptional } from '@lib/frozen_record';
 import { settleWithin, TimeoutError, withTimeout } from '@lib/timeout';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
@@ -24,17 +25,7 @@ export const SESSION_WAIT_MS = 3_000;
 /** What the session needs of the authentication repository. */
 export type SessionAuth = Pick<AuthRepository, 'ensureGuest' | 'logout' | 'clearSession'>;
 
-export interface AppSessionFields {
-  bootstrap: BootstrapPayload;
-  prefs: UserPrefs;
-  onboardingDone: boolean;
-  isRefreshing: boolean;
-  remoteError?: unknown;
-  update?: UpdateCheckResult | null;
-}
-
-/** The application-wide state: configuration, choices, onboarding and synchronisation status. */
-export class AppSession {
+interface AppSessionData {
   readonly bootstrap: BootstrapPayload;
   readonly prefs: UserPrefs;
   readonly onboardingDone: boolean;
@@ -42,15 +33,14 @@ export class AppSession {
   /** The error of the last failed bootstrap fetch. */
   readonly remoteError: unknown;
   readonly update: UpdateCheckResult | null;
+}
 
+export type AppSessionFields = WithOptional<AppSessionData, 'remoteError' | 'update'>;
+
+/** The application-wide state: configuration, choices, onboarding and synchronisation status. */
+export class AppSession extends frozenRecord<AppSessionData>() {
   constructor(fields: AppSessionFields) {
-    this.bootstrap = fields.bootstrap;
-    this.prefs = fields.prefs;
-    this.onboardingDone = fields.onboardingDone;
-    this.isRefreshing = fields.isRefreshing;
-    this.remoteError = fields.remoteError ?? null;
-    this.update = fields.update ?? null;
-    Object.freeze(this);
+    super({ ...fields, remoteError: fields.remoteError ?? null, update: fields.update ?? null });
   }
 
   /** A value not given keeps the current one; `clearRemoteError` wins over a new error. */

@@ -1,5 +1,6 @@
 import { buildSettings } from '@core/config/build_settings';
 import { lowerInvariant } from '@core/text/casing';
+import { frozenRecord } from '@lib/frozen_record';
 import type { Colour } from './colour';
 
 /** The provider's team-logo image for a team id. */
@@ -71,21 +72,6 @@ export function teamIdFromLogoUrl(url: string | null | undefined): string | null
 }
 
 interface ClubVisualFields {
-  slug: string;
-  displayName: string;
-  shortCode: string;
-  pitch: Colour;
-  turf: Colour;
-  aura: Colour;
-  ink: Colour;
-  fog: Colour;
-  tagline: string;
-  logoUrl: string | null;
-  asset: string | null;
-}
-
-/** A club's visual identity. Only the four rows below exist. */
-export class ClubVisual implements ClubVisualFields {
   readonly slug: string;
   readonly displayName: string;
   readonly shortCode: string;
@@ -102,63 +88,60 @@ export class ClubVisual implements ClubVisualFields {
   readonly tagline: string;
   readonly logoUrl: string | null;
   readonly asset: string | null;
+}
 
+/** A built-in club's row: its logo and its crest follow from its provider team id. */
+function clubRow(teamId: number, row: Omit<ClubVisualFields, 'logoUrl' | 'asset'>): ClubVisualFields {
+  return { ...row, logoUrl: teamLogoAddress(teamId), asset: crestDir + crestById[teamId] };
+}
+
+/** A club's visual identity. Only the four rows below exist. */
+export class ClubVisual extends frozenRecord<ClubVisualFields>() {
   private constructor(fields: ClubVisualFields) {
-    this.slug = fields.slug;
-    this.displayName = fields.displayName;
-    this.shortCode = fields.shortCode;
-    this.pitch = fields.pitch;
-    this.turf = fields.turf;
-    this.aura = fields.aura;
-    this.ink = fields.ink;
-    this.fog = fields.fog;
-    this.tagline = fields.tagline;
-    this.logoUrl = fields.logoUrl;
-    this.asset = fields.asset;
-    Object.freeze(this);
+    super(fields);
   }
 
-  static readonly besiktas = new ClubVisual({
-    slug: 'besiktas',
-    displayName: 'Beşiktaş',
-    shortCode: 'BJK',
-    pitch: '#050506',
-    turf: '#121214',
-    aura: '#FFFFFF',
-    ink: '#FFFFFF',
-    fog: '#B8BBC2',
-    tagline: 'Kartal yuvası aktif.',
-    logoUrl: teamLogoAddress(549),
-    asset: `${crestDir}besiktas.png`,
-  });
+  static readonly besiktas = new ClubVisual(
+    clubRow(549, {
+      slug: 'besiktas',
+      displayName: 'Beşiktaş',
+      shortCode: 'BJK',
+      pitch: '#050506',
+      turf: '#121214',
+      aura: '#FFFFFF',
+      ink: '#FFFFFF',
+      fog: '#B8BBC2',
+      tagline: 'Kartal yuvası aktif.',
+    }),
+  );
 
-  static readonly fenerbahce = new ClubVisual({
-    slug: 'fenerbahce',
-    displayName: 'Fenerbahçe',
-    shortCode: 'FB',
-    pitch: '#001A4D',
-    turf: '#00205B',
-    aura: '#FFED00',
-    ink: '#FFFFFF',
-    fog: '#D6E0FF',
-    tagline: 'Sarı-lacivert ritim.',
-    logoUrl: teamLogoAddress(611),
-    asset: `${crestDir}fenerbahce.png`,
-  });
+  static readonly fenerbahce = new ClubVisual(
+    clubRow(611, {
+      slug: 'fenerbahce',
+      displayName: 'Fenerbahçe',
+      shortCode: 'FB',
+      pitch: '#001A4D',
+      turf: '#00205B',
+      aura: '#FFED00',
+      ink: '#FFFFFF',
+      fog: '#D6E0FF',
+      tagline: 'Sarı-lacivert ritim.',
+    }),
+  );
 
-  static readonly galatasaray = new ClubVisual({
-    slug: 'galatasaray',
-    displayName: 'Galatasaray',
-    shortCode: 'GS',
-    pitch: '#6E0220',
-    turf: '#A90432',
-    aura: '#FDB912',
-    ink: '#FFFFFF',
-    fog: '#FFE8B8',
-    tagline: 'Aslan sahada.',
-    logoUrl: teamLogoAddress(645),
-    asset: `${crestDir}galatasaray.png`,
-  });
+  static readonly galatasaray = new ClubVisual(
+    clubRow(645, {
+      slug: 'galatasaray',
+      displayName: 'Galatasaray',
+      shortCode: 'GS',
+      pitch: '#6E0220',
+      turf: '#A90432',
+      aura: '#FDB912',
+      ink: '#FFFFFF',
+      fog: '#FFE8B8',
+      tagline: 'Aslan sahada.',
+    }),
+  );
 
   /** The product's neutral visual; the only one the backend may recolour. */
   static readonly vrelano = new ClubVisual({

@@ -71,26 +71,27 @@ export function showInAppBrowser(visual: ClubVisual, title: string, url: string)
   )).then(() => undefined);
 }
 
+/** The sheet's muted colour: its handle and the buttons that cannot act now. */
+const dimOf = (visual: ClubVisual) => withOpacity(visual.fog, 0.35);
+
 function ToolButton({
   label,
   icon,
   size,
-  enabled,
-  colour,
-  disabledColour,
+  visual,
+  enabled = true,
   onClick,
 }: {
   label: string;
   icon: VrelGlyph;
   size: number;
-  enabled: boolean;
-  colour: string;
-  disabledColour: string;
+  visual: ClubVisual;
+  enabled?: boolean;
   onClick: () => void;
 }) {
   const button = (
     <IconButton aria-label={label} disabled={!enabled} onClick={onClick} sx={{ width: 40, height: 40 }}>
-      <VrelIcon icon={icon} size={size} colour={enabled ? colour : disabledColour} />
+      <VrelIcon icon={icon} size={size} colour={enabled ? visual.ink : dimOf(visual)} />
     </IconButton>
   );
   // A disabled button gets no pointer events, so its tooltip hangs on a wrapper.
@@ -123,7 +124,6 @@ export const _InAppBrowserSheet = function InAppBrowserSheet({
   const host = hostOf(url);
   const shown = shownBrowserTitle(pageTitle, title, url);
   const loading = progress >= 1 && progress <= 99;
-  const dim = withOpacity(visual.fog, 0.35);
   const history = controller?.capabilities.history ?? true;
 
   return (
@@ -151,7 +151,7 @@ export const _InAppBrowserSheet = function InAppBrowserSheet({
           width: 40,
           height: 4,
           borderRadius: '999px',
-          backgroundColor: dim,
+          backgroundColor: dimOf(visual),
           alignSelf: 'center',
           flexShrink: 0,
         }}
@@ -162,8 +162,7 @@ export const _InAppBrowserSheet = function InAppBrowserSheet({
           icon={ArrowBackIosNewRounded}
           size={16}
           enabled={canBack && history}
-          colour={visual.ink}
-          disabledColour={dim}
+          visual={visual}
           onClick={() => void controller?.goBack()}
         />
         <ToolButton
@@ -171,8 +170,7 @@ export const _InAppBrowserSheet = function InAppBrowserSheet({
           icon={ArrowForwardIosRounded}
           size={16}
           enabled={canForward && history}
-          colour={visual.ink}
-          disabledColour={dim}
+          visual={visual}
           onClick={() => void controller?.goForward()}
         />
         <Box sx={{ flex: 1, minWidth: 0, px: '4px' }}>
@@ -214,9 +212,7 @@ export const _InAppBrowserSheet = function InAppBrowserSheet({
             label="Yeni sekmede aç"
             icon={OpenInNewRounded}
             size={18}
-            enabled
-            colour={visual.ink}
-            disabledColour={dim}
+            visual={visual}
             onClick={() => void controller.openExternally()}
           />
         )}
@@ -224,20 +220,10 @@ export const _InAppBrowserSheet = function InAppBrowserSheet({
           label="Yenile"
           icon={RefreshRounded}
           size={20}
-          enabled
-          colour={visual.ink}
-          disabledColour={dim}
+          visual={visual}
           onClick={() => void controller?.reload()}
         />
-        <ToolButton
-          label="Kapat"
-          icon={CloseRounded}
-          size={22}
-          enabled
-          colour={visual.ink}
-          disabledColour={dim}
-          onClick={onClose}
-        />
+        <ToolButton label="Kapat" icon={CloseRounded} size={22} visual={visual} onClick={onClose} />
       </Box>
       <Box sx={{ height: 2, flexShrink: 0, opacity: loading ? 1 : 0, transition: 'opacity 180ms' }}>
         <LinearProgress

@@ -5,9 +5,8 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { spinnerThickness } from './spinner';
+import { AccentSpinner } from './spinner';
 import { htmlVideoController, type VideoController, type VideoControllerFactory } from './video_controller';
 
 export interface InlineVideoPlayerProps {
@@ -103,12 +102,7 @@ export function InlineVideoPlayer({
   return (
     <ButtonBase onClick={load} aria-busy={loading || undefined} sx={box}>
       {loading ? (
-        <CircularProgress
-          aria-label="Video yükleniyor"
-          size={24}
-          thickness={spinnerThickness(24, 2.4)}
-          sx={{ color: visual.aura }}
-        />
+        <AccentSpinner visual={visual} label="Video yükleniyor" size={24} stroke={2.4} />
       ) : (
         <>
           <VrelIcon icon={VideocamRounded} size={32} colour={visual.aura} />

@@ -1,5 +1,6 @@
 import {
-  isWebAddress,
+  refuseNonWebAddress,
+  UntitledWebView,
   type WebViewCallbacks,
   type WebViewCapabilities,
   type WebViewController,
@@ -18,7 +19,7 @@ const capabilities: WebViewCapabilities = {
   openExternally: true,
 };
 
-class FrameWebView implements WebViewController {
+class FrameWebView extends UntitledWebView implements WebViewController {
   readonly capabilities = capabilities;
   private readonly frame: HTMLIFrameElement;
   private url: string | null = null;
@@ -28,6 +29,7 @@ class FrameWebView implements WebViewController {
     private readonly callbacks: WebViewCallbacks,
     private readonly openWindow: (url: string) => void,
   ) {
+    super();
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', frameSandbox);
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
@@ -50,7 +52,7 @@ class FrameWebView implements WebViewController {
   }
 
   async load(url: string): Promise<void> {
-    if (!isWebAddress(url)) throw new WebViewRefusedError(`yalnızca http(s) adresleri açılır: ${url}`);
+    refuseNonWebAddress(url);
     this.url = url;
     this.callbacks.onProgress(10);
     this.frame.src = url;
@@ -61,21 +63,7 @@ class FrameWebView implements WebViewController {
     throw new WebViewRefusedError('çerçevedeki sayfaya betik eklenemez');
   }
 
-  async title(): Promise<string | null> {
-    return null;
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return false;
-  }
-
-  async canGoForward(): Promise<boolean> {
-    return false;
-  }
-
   async goBack(): Promise<void> {}
-
-  async goForward(): Promise<void> {}
 
   async reload(): Promise<void> {
     if (this.url === null) return;

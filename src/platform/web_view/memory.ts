@@ -1,5 +1,5 @@
 import {
-  isWebAddress,
+  refuseNonWebAddress,
   type WebViewCallbacks,
   type WebViewCapabilities,
   type WebViewController,
@@ -43,7 +43,7 @@ export class MemoryWebView implements WebViewController {
 
   async load(url: string): Promise<void> {
     this.calls.push(`load ${url}`);
-    if (!isWebAddress(url)) throw new WebViewRefusedError(url);
+    refuseNonWebAddress(url);
     this.show(url);
   }
 
@@ -72,21 +72,21 @@ export class MemoryWebView implements WebViewController {
   }
 
   async goBack(): Promise<void> {
-    this.calls.push('goBack');
-    const prev = this.back.pop();
-    if (!prev || !this.page) return;
-    this.forward.push(this.page);
-    this.page = prev;
-    this.callbacks.onUrlChange(prev.url);
+    this.step('goBack', this.back, this.forward);
   }
 
   async goForward(): Promise<void> {
-    this.calls.push('goForward');
-    const next = this.forward.pop();
-    if (!next || !this.page) return;
-    this.back.push(this.page);
-    this.page = next;
-    this.callbacks.onUrlChange(next.url);
+    this.step('goForward', this.forward, this.back);
+  }
+
+  /** One step through the history: the page left goes on top of the other side. */
+  private step(call: string, from: MemoryPage[], to: MemoryPage[]): void {
+    this.calls.push(call);
+    const page = from.pop();
+    if (!page || !this.page) return;
+    to.push(this.page);
+    this.page = page;
+    this.callbacks.onUrlChange(page.url);
   }
 
   async reload(): Promise<void> {

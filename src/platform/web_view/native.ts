@@ -1,7 +1,8 @@
 import { BackgroundColor, InAppBrowser, type OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
 import { detachable } from '@platform/native_support';
 import {
-  isWebAddress,
+  refuseNonWebAddress,
+  UntitledWebView,
   type WebViewCallbacks,
   type WebViewCapabilities,
   type WebViewController,
@@ -63,7 +64,7 @@ function sameFrame(a: ViewFrame | null, b: ViewFrame | null): boolean {
  * element's rectangle. It is not the app's web view: a loaded page reaches none of the app's
  * plugins and none of its storage, and links into the app are not followed from it.
  */
-class NativeWebView implements WebViewController {
+class NativeWebView extends UntitledWebView implements WebViewController {
   readonly capabilities = capabilities;
   private host: HTMLElement | null = null;
   private frame: ViewFrame | null = null;
@@ -79,7 +80,9 @@ class NativeWebView implements WebViewController {
     private readonly plugin: InAppBrowserPlugin,
     readonly callbacks: WebViewCallbacks,
     private readonly onDispose: (view: NativeWebView) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   attach(host: HTMLElement): void {
     if (this.disposed || this.host === host) return;
@@ -152,7 +155,7 @@ class NativeWebView implements WebViewController {
 
   async load(url: string): Promise<void> {
     if (this.disposed) throw new WebViewRefusedError('web view is closed');
-    if (!isWebAddress(url)) throw new WebViewRefusedError(`yalnızca http(s) adresleri açılır: ${url}`);
+    refuseNonWebAddress(url);
     this.url = url;
     this.callbacks.onProgress(10);
     if (this.opened) await this.plugin.setUrl({ url });
@@ -164,23 +167,9 @@ class NativeWebView implements WebViewController {
     await this.plugin.executeScript({ code: script });
   }
 
-  async title(): Promise<string | null> {
-    return null;
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return false;
-  }
-
-  async canGoForward(): Promise<boolean> {
-    return false;
-  }
-
   async goBack(): Promise<void> {
     if (this.opened && !this.disposed) await this.plugin.goBack();
   }
-
-  async goForward(): Promise<void> {}
 
   async reload(): Promise<void> {
     if (this.disposed || !this.url) return;

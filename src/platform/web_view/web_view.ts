@@ -69,3 +69,28 @@ export class WebViewRefusedError extends Error {
     this.name = 'WebViewRefusedError';
   }
 }
+
+/** Every web view's `load` refuses anything but an http(s) address. */
+export function refuseNonWebAddress(url: string): void {
+  if (!isWebAddress(url)) throw new WebViewRefusedError(`yalnızca http(s) adresleri açılır: ${url}`);
+}
+
+/**
+ * The answers of a view that can read neither its page's title nor its history: no title, and never
+ * a step back or forward of its own.
+ */
+export abstract class UntitledWebView {
+  async title(): Promise<string | null> {
+    return null;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return false;
+  }
+
+  async canGoForward(): Promise<boolean> {
+    return false;
+  }
+
+  async goForward(): Promise<void> {}
+}

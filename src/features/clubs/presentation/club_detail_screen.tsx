@@ -1,30 +1,30 @@
-import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelBack } from '@core/router/navigation';
 import { routes } from '@core/router/routes';
 import { upperTurkish } from '@core/text/casing';
 import { ClubVisual } from '@core/theme/club_visual';
 import { black, withOpacity } from '@core/theme/colour';
+import { clampLines, oneLine } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { EmptyState } from '@core/theme/vrelano_ui';
+import { RetryButton } from '@core/widgets/retry_button';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { TeamLogo } from '@core/widgets/team_logo';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type RefObject, type TouchEvent, useRef, useState } from 'react';
 import type { ClubProfile } from '../data/club_models';
 import { failureText } from '../data/club_repository';
 import { clubProfileProvider, clubSquadProvider } from '../providers/club_providers';
 import { heroHeight, useHeroStretch } from './club_hero_stretch';
 import { HistoryTab } from './club_history_tab';
-import { oneLine, StadiumPicture, twoLines } from './club_picture';
+import { StadiumPicture } from './club_picture';
 import { MatchesTab, PlayersTab, TrophiesTab } from './club_tabs';
 
 const clubTabs = ['GEÇMİŞ', 'KUPALAR', 'OYUNCULAR', 'MAÇLAR'] as const;
@@ -41,7 +41,6 @@ interface ClubDetailScreenProps {
 
 /** One club: stadium hero, identity, and four tabs. Drawn in the club's own visual. */
 export function ClubDetailScreen({ slug, from }: ClubDetailScreenProps) {
-  const store = useStore();
   const visual = ClubVisual.resolve(slug);
   const entry = clubProfileProvider(slug);
   const profile = useAtomValue(entry);
@@ -68,16 +67,7 @@ export function ClubDetailScreen({ slug, from }: ClubDetailScreenProps) {
             icon={MilitaryTech}
             title="Kulüp yüklenemedi"
             message={failureText(profile.error)}
-            action={
-              // The panel stays until the new answer lands.
-              <Button
-                variant="text"
-                onClick={() => void reloadServer(store, entry)}
-                sx={{ color: visual.aura }}
-              >
-                Tekrar dene
-              </Button>
-            }
+            action={<RetryButton visual={visual} entry={entry} />}
           />
         </Box>
       )}
@@ -286,7 +276,7 @@ function StadiumHero({
                 textShadow: `0 2px 10px ${withOpacity(black, 0.5)}`,
                 overflowWrap: 'anywhere',
                 // Two lines at most, so a long name never climbs up to the back button.
-                ...twoLines,
+                ...clampLines(2),
               }}
             >
               {upperTurkish(profile.name)}
@@ -303,7 +293,7 @@ function StadiumHero({
             fontSize: 13,
             fontWeight: 700,
             overflowWrap: 'anywhere',
-            ...twoLines,
+            ...clampLines(2),
           }}
         >
           {profile.slogan}

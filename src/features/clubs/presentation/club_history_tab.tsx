@@ -2,6 +2,7 @@ import { useVrelNavigation } from '@core/router/navigation';
 import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, white, withOpacity } from '@core/theme/colour';
+import { clampLines, oneLine } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { openClubDetail } from '@core/widgets/club_tap';
@@ -11,7 +12,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ClubProfile } from '../data/club_models';
-import { CinematicCard, oneLine, SectionLabel, StadiumPicture, TabList, twoLines } from './club_picture';
+import { CinematicCard, SectionLabel, StadiumPicture, TabList } from './club_picture';
 import { stadiumLine, swatchBorder, swatchColour } from './club_pictures';
 
 const darkSwatch: Colour = '#0A0A0A';
@@ -59,7 +60,7 @@ export function HistoryTab({ profile, visual }: { profile: ClubProfile; visual: 
                   sx={{
                     color: visual.fog,
                     fontSize: 12.5,
-                    ...twoLines,
+                    ...clampLines(2),
                   }}
                 >
                   {rival.note}
@@ -132,7 +133,7 @@ function StadiumCard({ profile, visual }: { profile: ClubProfile; visual: ClubVi
             fontFamily: condensedFontFamily,
             fontSize: 18,
             fontWeight: 900,
-            ...twoLines,
+            ...clampLines(2),
           }}
         >
           {upperTurkish(stadium.name)}
@@ -142,7 +143,7 @@ function StadiumCard({ profile, visual }: { profile: ClubProfile; visual: ClubVi
           sx={{
             color: withOpacity(visual.ink, 0.85),
             fontSize: 12.5,
-            ...twoLines,
+            ...clampLines(2),
           }}
         >
           {stadium.note}

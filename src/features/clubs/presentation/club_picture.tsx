@@ -5,9 +5,8 @@ import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { GlassCard } from '@core/theme/vrelano_ui';
-import { spinnerThickness } from '@core/widgets/spinner';
+import { AccentSpinner } from '@core/widgets/spinner';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import type { ClubStadium } from '../data/club_models';
@@ -92,21 +91,6 @@ export function StadiumPicture({
   );
 }
 
-/** Text on one line, cut with an ellipsis. */
-export const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-
-/** Text cut after two lines with an ellipsis. */
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
 /** A full-width card of the club page. */
 export function CinematicCard({ visual, children }: { visual: ClubVisual; children: ReactNode }) {
   return (
@@ -148,12 +132,7 @@ export function TabList({ children, gap = 12 }: { children: ReactNode; gap?: num
 export function PaneSpinner({ visual, label }: { visual: ClubVisual; label: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-      <CircularProgress
-        aria-label={label}
-        size={22}
-        thickness={spinnerThickness(22, 2)}
-        sx={{ color: visual.aura }}
-      />
+      <AccentSpinner visual={visual} label={label} size={22} stroke={2} />
     </Box>
   );
 }

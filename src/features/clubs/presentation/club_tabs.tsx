@@ -2,6 +2,7 @@ import { backendBaseUrlProvider } from '@core/providers/core_providers';
 import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { black, withOpacity } from '@core/theme/colour';
+import { clampLines } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { SectionHeader } from '@core/widgets/vrelano_widgets';
@@ -14,7 +15,7 @@ import { type ReactNode, useState } from 'react';
 import type { ClubMatchMemory, ClubPlayerCard, ClubProfile, ClubSquadPlayer } from '../data/club_models';
 import { failureText } from '../data/club_repository';
 import { clubSquadProvider } from '../providers/club_providers';
-import { FallbackPicture, PaneSpinner, TabList, twoLines } from './club_picture';
+import { FallbackPicture, PaneSpinner, TabList } from './club_picture';
 import { type TrophyPicture, trophyAssetFor, trophyLocalAsset, trophyUrl } from './club_pictures';
 
 const faintBorder = (visual: ClubVisual) => `1px solid ${withOpacity(visual.fog, 0.12)}`;
@@ -122,7 +123,7 @@ export function TrophiesTab({ profile, visual }: { profile: ClubProfile; visual:
                   color: withOpacity(visual.ink, 0.8),
                   fontSize: 12.5,
                   mt: '4px',
-                  ...twoLines,
+                  ...clampLines(2),
                 }}
               >
                 {trophy.note}
@@ -326,7 +327,7 @@ function PortraitPane({
                   color: visual.ink,
                   fontWeight: 800,
                   fontSize: 13.5,
-                  ...twoLines,
+                  ...clampLines(2),
                 }}
               >
                 {card.name}

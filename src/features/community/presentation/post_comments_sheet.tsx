@@ -3,7 +3,7 @@ import { type JsonMap, textOf } from '@core/json/json_reader';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { showModal } from '@core/widgets/modal_host';
-import { useSnackLine } from '@core/widgets/snack_line';
+import { overTabBar, useSnackLine } from '@core/widgets/snack_line';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -95,7 +95,7 @@ function CommentsSheet({ deps, initial }: { deps: CommentsSheetDeps; initial: Js
     <Box
       role="dialog"
       aria-label="Yorumlar"
-      sx={{ p: '18px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}
+      sx={{ ...overTabBar, p: '18px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}
     >
       <Typography variant="headlineMedium" component="h2" sx={{ m: 0, mb: '12px' }}>
         Yorumlar

@@ -7,7 +7,7 @@ import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
 import { showModal } from '@core/widgets/modal_host';
-import { useSnackLine } from '@core/widgets/snack_line';
+import { overTabBar, useSnackLine } from '@core/widgets/snack_line';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EmojiEmotionsOutlined from '@mui/icons-material/EmojiEmotionsOutlined';
@@ -173,7 +173,11 @@ function ComposerSheet({
     <Box
       role="dialog"
       aria-label="Yeni gönderi"
-      sx={{ p: '18px 16px calc(14px + env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}
+      sx={{
+        ...overTabBar,
+        p: '18px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
+        overflowY: 'auto',
+      }}
     >
       <Typography variant="headlineMedium" component="h2" sx={{ m: 0, mb: '12px' }}>
         Yeni gönderi

@@ -2,6 +2,7 @@
 import type { NewsItem } from '@content/news/news_models';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { white, withOpacity } from '@core/theme/colour';
+import { clampLines, oneLine } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { Elevations } from '@core/theme/vrelano_theme';
 import { GlassCard, StatusPill } from '@core/theme/vrelano_ui';
@@ -22,17 +23,8 @@ export interface ListActions {
   readonly onToggle: (id: string) => void;
 }
 
-const ellipsisLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /** Up to `lines` lines, the last one ending in an ellipsis; a word too long for a line breaks. */
-const clampLines = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  }) as const;
+const clampWords = (lines: number) => ({ ...clampLines(lines), overflowWrap: 'anywhere' }) as const;
 
 /** The plain surface standing in for a cover that is missing or cannot load. */
 export function PlainCover({
@@ -122,7 +114,7 @@ export function FeaturedCard({
             {source !== '' && (
               <Box
                 component="span"
-                sx={{ typography: 'bodyMedium', color: visual.fog, minWidth: 0, ...ellipsisLine }}
+                sx={{ typography: 'bodyMedium', color: visual.fog, minWidth: 0, ...oneLine }}
               >
                 {source}
               </Box>
@@ -136,7 +128,7 @@ export function FeaturedCard({
               color: white,
               letterSpacing: '0.4px',
               lineHeight: 1.15,
-              ...clampLines(3),
+              ...clampWords(3),
             }}
           >
             {item.title}
@@ -214,7 +206,7 @@ export function NewsRow({
             component="span"
             sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}
           >
-            <Box component="span" sx={{ typography: 'titleLarge', color: visual.ink, ...clampLines(3) }}>
+            <Box component="span" sx={{ typography: 'titleLarge', color: visual.ink, ...clampWords(3) }}>
               {item.title}
             </Box>
             <Box
@@ -223,10 +215,7 @@ export function NewsRow({
             >
               {source !== '' && (
                 <>
-                  <Box
-                    component="span"
-                    sx={{ color: visual.aura, flexShrink: 1, minWidth: 0, ...ellipsisLine }}
-                  >
+                  <Box component="span" sx={{ color: visual.aura, flexShrink: 1, minWidth: 0, ...oneLine }}>
                     {source}
                   </Box>
                   <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>

@@ -1,10 +1,9 @@
 import type { ClubVisual } from '@core/theme/club_visual';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
-import { spinnerThickness } from '@core/widgets/spinner';
+import { AccentSpinner } from '@core/widgets/spinner';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -65,12 +64,7 @@ export function CommentsSection({
       </Box>
       {comments.state === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-          <CircularProgress
-            aria-label="Yorumlar yükleniyor"
-            size={20}
-            thickness={spinnerThickness(20, 2)}
-            sx={{ color: visual.aura }}
-          />
+          <AccentSpinner visual={visual} label="Yorumlar yükleniyor" size={20} stroke={2} />
         </Box>
       )}
       {comments.state === 'error' && <MutedLine visual={visual} text="Yorumlar yüklenemedi." />}

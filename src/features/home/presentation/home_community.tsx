@@ -1,7 +1,8 @@
-import type { PostEvent, PostPoll } from '@content/community/community_models';
+import type { CommunityPost, PostPoll } from '@content/community/community_models';
 import { initialOf } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
+import { clampLines } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
@@ -17,24 +18,24 @@ import { useState } from 'react';
 import { postCategory, relativeAge, uniqueKeys } from './home_labels';
 
 /** What the pulse card reads of a community post. */
-export interface PulsePost {
-  readonly author: string;
-  readonly body: string;
-  readonly createdAt: Date;
-  readonly likes: number;
-  readonly comments: number;
-  readonly clubTag: string | null;
-  readonly liked: boolean;
-  readonly mediaUrl: string | null;
-  readonly reactions: Readonly<Record<string, number>>;
-  readonly type: string;
-  /** The poll and the event, read once with the post. */
-  readonly pollParts: PostPoll | null;
-  readonly eventParts: PostEvent | null;
-  readonly isPoll: boolean;
-  readonly isEvent: boolean;
-  readonly hasImage: boolean;
-}
+export type PulsePost = Pick<
+  CommunityPost,
+  | 'author'
+  | 'body'
+  | 'createdAt'
+  | 'likes'
+  | 'comments'
+  | 'clubTag'
+  | 'liked'
+  | 'mediaUrl'
+  | 'reactions'
+  | 'type'
+  | 'pollParts'
+  | 'eventParts'
+  | 'isPoll'
+  | 'isEvent'
+  | 'hasImage'
+>;
 
 const breathe = keyframes`
   from { opacity: 0.45; }
@@ -70,14 +71,6 @@ function eventLine(post: PulsePost): string {
   const title = post.eventParts?.title;
   return title ? title : post.body;
 }
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
 
 const card = (visual: ClubVisual) =>
   ({
@@ -209,7 +202,7 @@ export function CommunityPulse({
             fontSize: 13,
             lineHeight: 1.4,
             overflowWrap: 'anywhere',
-            ...clamp(post.hasImage || post.type === 'poll' ? 2 : 3),
+            ...clampLines(post.hasImage || post.type === 'poll' ? 2 : 3),
           }}
         >
           {post.body}

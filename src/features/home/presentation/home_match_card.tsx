@@ -1,6 +1,7 @@
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { liveRed, liveRedUnderText } from '@core/theme/colour_tokens';
+import { clampLines } from '@core/theme/text_lines';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { StatusPill } from '@core/theme/vrelano_ui';
 import { TeamLogo } from '@core/widgets/team_logo';
@@ -171,10 +172,7 @@ function TeamSide({
               fontSize: 13,
               lineHeight: 1.25,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               overflowWrap: 'anywhere',
             }}
           >

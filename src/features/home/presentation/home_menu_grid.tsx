@@ -1,5 +1,10 @@
 import { unreadNotificationCountProvider } from '@content/notifications/notification_providers';
-import { type MenuLink, menuLinksForClub, shortMenuLabel, unreadBadgeLabel } from '@core/router/menu_links';
+import {
+  type MenuLinkViewProps,
+  menuLinkBadge,
+  menuLinksForClub,
+  shortMenuLabel,
+} from '@core/router/menu_links';
 import { useVrelNavigation, vrelGo } from '@core/router/navigation';
 import { routes } from '@core/router/routes';
 import { upperTurkish } from '@core/text/casing';
@@ -65,19 +70,9 @@ export function HomeMenuGrid({ visual, clubSlug }: { visual: ClubVisual; clubSlu
   );
 }
 
-export function MenuGridCell({
-  link,
-  visual,
-  unread,
-  onTap,
-}: {
-  link: MenuLink;
-  visual: ClubVisual;
-  unread: number;
-  onTap: () => void;
-}) {
+export function MenuGridCell({ link, visual, unread, onTap }: MenuLinkViewProps) {
   const isInbox = link.route === routes.notifications;
-  const badge = isInbox ? unreadBadgeLabel(unread) : null;
+  const badge = menuLinkBadge(link, unread);
   const icon = <VrelIcon icon={link.icon} size={20} colour={visual.aura} />;
   return (
     <ButtonBase

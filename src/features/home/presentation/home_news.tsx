@@ -2,6 +2,7 @@ import { currentLocation, useVrelNavigation, vrelGo } from '@core/router/navigat
 import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
+import { clampLines } from '@core/theme/text_lines';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { NewsCover } from '@core/widgets/news_cover';
 import Box from '@mui/material/Box';
@@ -186,10 +187,7 @@ export function NewsChip({
               fontSize: 12,
               fontWeight: 700,
               lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               minHeight: '2.6em',
             }}
           >

@@ -14,12 +14,11 @@ import {
   primaryClubIdProvider,
 } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
-import { spinnerThickness } from '@core/widgets/spinner';
+import { AccentSpinner } from '@core/widgets/spinner';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { VrelRefresh } from '@core/widgets/vrel_refresh';
 import { DataDelayBanner } from '@core/widgets/vrelano_widgets';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
@@ -66,12 +65,7 @@ function HomeBootingFrame({ visual }: { visual: ClubVisual }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <HomeTopBar visual={visual} refreshing={false} streak={0} booting />
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 160 }}>
-            <CircularProgress
-              aria-label="Ana sayfa yükleniyor"
-              size={24}
-              thickness={spinnerThickness(24, 2.2)}
-              sx={{ color: visual.aura }}
-            />
+            <AccentSpinner visual={visual} label="Ana sayfa yükleniyor" size={24} stroke={2.2} />
           </Box>
         </Box>
       </VrelRefresh>

@@ -13,24 +13,11 @@ import {
   readText,
 } from '@core/json/json_reader';
 import { lowerInvariant, upperInvariant } from '@core/text/casing';
+import { frozenRecord, type WithOptional } from '@lib/frozen_record';
 
 export type CouponOutcome = 'pending' | 'won' | 'lost';
 
-export interface CouponLegFields {
-  readonly fixtureId: string;
-  readonly homeTeam: string;
-  readonly awayTeam: string;
-  readonly market: string;
-  readonly pick: string;
-  readonly oddsSim: number;
-  readonly label?: string | null;
-  readonly kickoff?: string | null;
-  readonly hit?: boolean | null;
-  readonly ftScore?: string | null;
-}
-
-/** One pick on one fixture. */
-export class CouponLeg {
+interface CouponLegData {
   readonly fixtureId: string;
   readonly homeTeam: string;
   readonly awayTeam: string;
@@ -42,44 +29,35 @@ export class CouponLeg {
   /** True hit, false missed, null not settled. */
   readonly hit: boolean | null;
   readonly ftScore: string | null;
+}
 
+export type CouponLegFields = WithOptional<CouponLegData, 'label' | 'kickoff' | 'hit' | 'ftScore'>;
+
+/** One pick on one fixture. */
+export class CouponLeg extends frozenRecord<CouponLegData>() {
   constructor(f: CouponLegFields) {
-    this.fixtureId = f.fixtureId;
-    this.homeTeam = f.homeTeam;
-    this.awayTeam = f.awayTeam;
-    this.market = f.market;
-    this.pick = f.pick;
-    this.oddsSim = f.oddsSim;
-    this.label = f.label ?? null;
-    this.kickoff = f.kickoff ?? null;
-    this.hit = f.hit ?? null;
-    this.ftScore = f.ftScore ?? null;
-    Object.freeze(this);
+    super({
+      ...f,
+      label: f.label ?? null,
+      kickoff: f.kickoff ?? null,
+      hit: f.hit ?? null,
+      ftScore: f.ftScore ?? null,
+    });
   }
 
   static fromJson(json: JsonMap): CouponLeg {
-    const fixtureId = readText(json, 'fixtureId', '');
-    const homeTeam = readText(json, 'homeTeam', 'Ev');
-    const awayTeam = readText(json, 'awayTeam', 'Dep');
-    const market = readText(json, 'market', '1x2');
-    const pick = readText(json, 'pick', '');
-    const oddsSim = readReal(json, 'oddsSim', 2.0);
-    const label = readOptText(json, 'label');
-    const kickoff = readOptText(json, 'kickoff');
-    // Only a real boolean settles a pick; any other value leaves it open without failing.
-    const hit = typeof json.hit === 'boolean' ? json.hit : null;
-    const ftScore = readOptText(json, 'ftScore');
     return new CouponLeg({
-      fixtureId,
-      homeTeam,
-      awayTeam,
-      market,
-      pick,
-      oddsSim,
-      label,
-      kickoff,
-      hit,
-      ftScore,
+      fixtureId: readText(json, 'fixtureId', ''),
+      homeTeam: readText(json, 'homeTeam', 'Ev'),
+      awayTeam: readText(json, 'awayTeam', 'Dep'),
+      market: readText(json, 'market', '1x2'),
+      pick: readText(json, 'pick', ''),
+      oddsSim: readReal(json, 'oddsSim', 2.0),
+      label: readOptText(json, 'label'),
+      kickoff: readOptText(json, 'kickoff'),
+      // Only a real boolean settles a pick; any other value leaves it open without failing.
+      hit: typeof json.hit === 'boolean' ? json.hit : null,
+      ftScore: readOptText(json, 'ftScore'),
     });
   }
 
@@ -127,28 +105,7 @@ export class CouponLeg {
   }
 }
 
-export interface PredictionCouponFields {
-  readonly id: string;
-  readonly stakeSim: number;
-  readonly totalOddsSim: number;
-  readonly maxWinSim: number;
-  readonly legs: readonly CouponLeg[];
-  readonly likeCount: number;
-  readonly playCount: number;
-  readonly commentCount: number;
-  readonly liked: boolean;
-  readonly authorDisplayName: string;
-  readonly authorFollowersCount: number;
-  readonly status: string;
-  readonly hitScore: number;
-  readonly hits: number;
-  readonly legsTotal: number;
-  readonly settledAt?: Date | null;
-  readonly disclaimer?: string | null;
-}
-
-/** A published coupon; its totals are the backend's. */
-export class PredictionCoupon {
+interface PredictionCouponData {
   readonly id: string;
   readonly stakeSim: number;
   readonly totalOddsSim: number;
@@ -166,65 +123,42 @@ export class PredictionCoupon {
   readonly legsTotal: number;
   readonly settledAt: Date | null;
   readonly disclaimer: string | null;
+}
 
+export type PredictionCouponFields = WithOptional<PredictionCouponData, 'settledAt' | 'disclaimer'>;
+
+/** A published coupon; its totals are the backend's. */
+export class PredictionCoupon extends frozenRecord<PredictionCouponData>() {
   constructor(f: PredictionCouponFields) {
-    this.id = f.id;
-    this.stakeSim = f.stakeSim;
-    this.totalOddsSim = f.totalOddsSim;
-    this.maxWinSim = f.maxWinSim;
-    this.legs = Object.freeze([...f.legs]);
-    this.likeCount = f.likeCount;
-    this.playCount = f.playCount;
-    this.commentCount = f.commentCount;
-    this.liked = f.liked;
-    this.authorDisplayName = f.authorDisplayName;
-    this.authorFollowersCount = f.authorFollowersCount;
-    this.status = f.status;
-    this.hitScore = f.hitScore;
-    this.hits = f.hits;
-    this.legsTotal = f.legsTotal;
-    this.settledAt = f.settledAt ?? null;
-    this.disclaimer = f.disclaimer ?? null;
-    Object.freeze(this);
+    super({
+      ...f,
+      legs: Object.freeze([...f.legs]),
+      settledAt: f.settledAt ?? null,
+      disclaimer: f.disclaimer ?? null,
+    });
   }
 
   static fromJson(json: JsonMap): PredictionCoupon {
     const user = readObjectOrEmpty(json, 'user');
     const legs = readObjectList(json, 'legs', CouponLeg.fromJson);
-    const id = readText(json, 'id', '');
-    const stakeSim = readReal(json, 'stakeSim', 100.0);
-    const totalOddsSim = readReal(json, 'totalOddsSim', 1.0);
-    const maxWinSim = readReal(json, 'maxWinSim', 0.0);
-    const likeCount = readInt(json, 'likeCount', 0);
-    const playCount = readInt(json, 'playCount', 0);
-    const commentCount = readInt(json, 'commentCount', 0);
-    const liked = isExactTrue(json.liked);
-    const authorDisplayName = readText(user, 'displayName', 'Taraftar');
-    const authorFollowersCount = readInt(user, 'followersCount', 0);
-    const status = readText(json, 'status', 'open');
-    const hitScore = readReal(json, 'hitScore', 0.0);
-    const hits = readOptInt(json, 'hits') ?? legs.filter((leg) => leg.hit === true).length;
-    const legsTotal = readOptInt(json, 'legsTotal') ?? legs.length;
-    const settledAt = readOptDate(json, 'settledAt');
-    const disclaimer = readOptText(json, 'disclaimer');
     return new PredictionCoupon({
-      id,
-      stakeSim,
-      totalOddsSim,
-      maxWinSim,
+      id: readText(json, 'id', ''),
+      stakeSim: readReal(json, 'stakeSim', 100.0),
+      totalOddsSim: readReal(json, 'totalOddsSim', 1.0),
+      maxWinSim: readReal(json, 'maxWinSim', 0.0),
       legs,
-      likeCount,
-      playCount,
-      commentCount,
-      liked,
-      authorDisplayName,
-      authorFollowersCount,
-      status,
-      hitScore,
-      hits,
-      legsTotal,
-      settledAt,
-      disclaimer,
+      likeCount: readInt(json, 'likeCount', 0),
+      playCount: readInt(json, 'playCount', 0),
+      commentCount: readInt(json, 'commentCount', 0),
+      liked: isExactTrue(json.liked),
+      authorDisplayName: readText(user, 'displayName', 'Taraftar'),
+      authorFollowersCount: readInt(user, 'followersCount', 0),
+      status: readText(json, 'status', 'open'),
+      hitScore: readReal(json, 'hitScore', 0.0),
+      hits: readOptInt(json, 'hits') ?? legs.filter((leg) => leg.hit === true).length,
+      legsTotal: readOptInt(json, 'legsTotal') ?? legs.length,
+      settledAt: readOptDate(json, 'settledAt'),
+      disclaimer: readOptText(json, 'disclaimer'),
     });
   }
 
@@ -273,28 +207,7 @@ export interface TipsterEntryFields {
 }
 
 /** One row of the tipster leaderboard; the ranking and scores are the backend's. */
-export class TipsterEntry {
-  readonly rank: number;
-  readonly userId: string;
-  readonly displayName: string;
-  readonly score: number;
-  readonly coupons: number;
-  readonly followersCount: number;
-  readonly isFollowing: boolean;
-  readonly isMe: boolean;
-
-  constructor(f: TipsterEntryFields) {
-    this.rank = f.rank;
-    this.userId = f.userId;
-    this.displayName = f.displayName;
-    this.score = f.score;
-    this.coupons = f.coupons;
-    this.followersCount = f.followersCount;
-    this.isFollowing = f.isFollowing;
-    this.isMe = f.isMe;
-    Object.freeze(this);
-  }
-
+export class TipsterEntry extends frozenRecord<TipsterEntryFields>() {
   static fromJson(json: JsonMap): TipsterEntry {
     const rank = readInt(json, 'rank', 0);
     const userId = readText(json, 'userId', '');

@@ -1,14 +1,11 @@
 import { reloadServer } from '@core/providers/server_atom';
-import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import { initialOf } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { EmptyState, GlassCard, SkeletonCard } from '@core/theme/vrelano_ui';
-import { StadiumBackground } from '@core/widgets/stadium_background';
 import { VrelRefreshList } from '@core/widgets/vrel_refresh';
-import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import Box from '@mui/material/Box';
@@ -17,6 +14,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { LeaderboardEntry } from '../data/league_models';
 import { leaderboardProvider } from '../providers/league_providers';
 import { leaderboardSubtitle } from './league_labels';
+import { ListBody, MenuPage } from './league_views';
 
 /** The weekly fan league: the reward hint, a podium for the first three, a row for each other fan. */
 export function LeaderboardScreen() {
@@ -25,18 +23,8 @@ export function LeaderboardScreen() {
   const board = useAtomValue(leaderboardProvider);
   const refresh = () => reloadServer(store, leaderboardProvider);
   return (
-    <StadiumBackground visual={visual}>
-      <ModuleAppBar
-        title="Tribün Ligi"
-        subtitle={leaderboardSubtitle(visual)}
-        visual={visual}
-        backFallback={routes.home}
-      />
-      <Box
-        component="main"
-        aria-label="Taraftar sıralaması"
-        sx={{ flex: 1, minHeight: 0, overflowWrap: 'anywhere' }}
-      >
+    <MenuPage visual={visual} title="Tribün Ligi" subtitle={leaderboardSubtitle(visual)}>
+      <ListBody label="Taraftar sıralaması">
         {board.state === 'loading' && (
           <Box sx={{ display: 'grid', gap: '10px', px: '16px', pt: '8px' }}>
             {Array.from({ length: 6 }, (_, i) => (
@@ -89,8 +77,8 @@ export function LeaderboardScreen() {
             </Box>
           </VrelRefreshList>
         )}
-      </Box>
-    </StadiumBackground>
+      </ListBody>
+    </MenuPage>
   );
 }
 

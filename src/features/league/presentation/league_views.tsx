@@ -1,10 +1,41 @@
-// Small views the league screens share: the page frame under a module bar and the centred spinner.
+// Small views the league screens share: the menu page's frame, its bodies and the centred spinner.
 
+import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
-import { spinnerThickness } from '@core/widgets/spinner';
+import { AccentSpinner } from '@core/widgets/spinner';
+import { StadiumBackground } from '@core/widgets/stadium_background';
+import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+
+/** A menu page of the league: the stadium and the page's module bar, which goes back home. */
+export function MenuPage({
+  visual,
+  title,
+  subtitle,
+  children,
+}: {
+  visual: ClubVisual;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <StadiumBackground visual={visual}>
+      <ModuleAppBar title={title} subtitle={subtitle} visual={visual} backFallback={routes.home} />
+      {children}
+    </StadiumBackground>
+  );
+}
+
+/** The body under a page's bar whose list scrolls (and refreshes) itself; `label` names the region. */
+export function ListBody({ children, label }: { children?: ReactNode; label: string }) {
+  return (
+    <Box component="main" aria-label={label} sx={{ flex: 1, minHeight: 0, overflowWrap: 'anywhere' }}>
+      {children}
+    </Box>
+  );
+}
 
 /** The scrolling body under a page's bar; `label` names the region for assistive technology. */
 export function PageBody({ children, label }: { children?: ReactNode; label: string }) {
@@ -39,12 +70,7 @@ export function CentredSpinner({
 }) {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', py: '48px' }}>
-      <CircularProgress
-        aria-label={label}
-        size={size}
-        thickness={spinnerThickness(size, 2.2)}
-        sx={{ color: visual.aura }}
-      />
+      <AccentSpinner visual={visual} label={label} size={size} stroke={2.2} />
     </Box>
   );
 }

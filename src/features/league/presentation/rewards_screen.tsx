@@ -3,25 +3,22 @@ import { AsyncValue } from '@core/async/async_value';
 import { errorBodyField, isRequestError, statusOf } from '@core/network/backend_client';
 import { userMessageOf } from '@core/network/error_text';
 import { reloadServer } from '@core/providers/server_atom';
-import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
+import { clampLines } from '@core/theme/text_lines';
 import { EmptyState, GlassCard } from '@core/theme/vrelano_ui';
 import { BadgeImage } from '@core/widgets/badge_image';
-import { snackMs } from '@core/widgets/snack_line';
-import { spinnerThickness } from '@core/widgets/spinner';
-import { StadiumBackground } from '@core/widgets/stadium_background';
+import { LevelBar } from '@core/widgets/level_bar';
+import { useSnackLine } from '@core/widgets/snack_line';
+import { AccentSpinner } from '@core/widgets/spinner';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '@core/widgets/vrel_refresh';
-import { ModuleAppBar, SectionHeader } from '@core/widgets/vrelano_widgets';
+import { SectionHeader } from '@core/widgets/vrelano_widgets';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
@@ -37,6 +34,7 @@ import {
   rewardsSubtitle,
 } from '../data/rewards_models';
 import { rewardOffersProvider, rewardsRepositoryProvider } from '../providers/rewards_providers';
+import { ListBody, MenuPage } from './league_views';
 
 /**
  * What a failed claim says: the backend's message, else a Turkish line for the failure. Never the
@@ -58,7 +56,7 @@ export function RewardsScreen() {
   const visual = useAtomValue(clubVisualProvider);
   const profile: RewardsProfile = AsyncValue.valueOrNull(useAtomValue(profileProvider)) ?? noRewardsProfile;
   const offers = useAtomValue(rewardOffersProvider);
-  const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
+  const [showSnack, snackView] = useSnackLine(visual);
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   // Read synchronously by a second tap that lands before the first one re-rendered.
   const inFlight = useRef(new Set<string>());
@@ -88,9 +86,9 @@ export function RewardsScreen() {
       await store.get(rewardsRepositoryProvider).claim(segment);
       // The offer stays locked until the reloaded offers say whether it counts as claimed.
       await reloadAll();
-      if (shown.current) setSnack({ key: Date.now(), text: 'Talep alındı — onay bekleniyor' });
+      if (shown.current) showSnack('Talep alındı — onay bekleniyor');
     } catch (error) {
-      if (shown.current) setSnack({ key: Date.now(), text: claimFailureText(error) });
+      if (shown.current) showSnack(claimFailureText(error));
     } finally {
       inFlight.current.delete(id);
       if (shown.current) setClaiming(new Set(inFlight.current));
@@ -99,14 +97,8 @@ export function RewardsScreen() {
 
   const earned = earnedSlugs(profile);
   return (
-    <StadiumBackground visual={visual}>
-      <ModuleAppBar
-        title="Ödüller"
-        subtitle={rewardsSubtitle(profile)}
-        visual={visual}
-        backFallback={routes.home}
-      />
-      <Box component="main" aria-label="Ödüller" sx={{ flex: 1, minHeight: 0, overflowWrap: 'anywhere' }}>
+    <MenuPage visual={visual} title="Ödüller" subtitle={rewardsSubtitle(profile)}>
+      <ListBody label="Ödüller">
         <VrelRefreshList visual={visual} onRefresh={pull}>
           <Box
             sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '8px', pb: '28px' }}
@@ -115,12 +107,7 @@ export function RewardsScreen() {
             <Section title="Sponsor ödülleri" visual={visual} />
             {offers.state === 'loading' && (
               <Box sx={{ display: 'grid', placeItems: 'center', py: '16px' }}>
-                <CircularProgress
-                  aria-label="Ödüller yükleniyor"
-                  size={20}
-                  thickness={spinnerThickness(20, 2)}
-                  sx={{ color: visual.aura }}
-                />
+                <AccentSpinner visual={visual} label="Ödüller yükleniyor" size={20} stroke={2} />
               </Box>
             )}
             {offers.state === 'error' && (
@@ -171,17 +158,9 @@ export function RewardsScreen() {
             </Box>
           </Box>
         </VrelRefreshList>
-      </Box>
-      <Snackbar
-        key={snack?.key}
-        open={snack !== null}
-        message={snack?.text}
-        autoHideDuration={snackMs}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-      />
-    </StadiumBackground>
+      </ListBody>
+      {snackView}
+    </MenuPage>
   );
 }
 
@@ -197,18 +176,7 @@ function LevelCard({ profile, visual }: { profile: RewardsProfile; visual: ClubV
   return (
     <GlassCard visual={visual} padding={16}>
       <Box sx={{ fontWeight: 800, fontSize: 14, color: visual.ink }}>Seviye ilerlemesi</Box>
-      <LinearProgress
-        variant="determinate"
-        value={levelProgress(profile.points) * 100}
-        aria-label="Seviye ilerlemesi"
-        sx={{
-          mt: '10px',
-          height: 8,
-          borderRadius: '4px',
-          backgroundColor: withOpacity(visual.fog, 0.14),
-          '& .MuiLinearProgress-bar': { backgroundColor: visual.aura, borderRadius: '4px' },
-        }}
-      />
+      <LevelBar visual={visual} share={levelProgress(profile.points)} />
       <Box sx={{ mt: '8px', color: visual.fog, fontSize: 12.5 }}>{progressLine(profile)}</Box>
     </GlassCard>
   );
@@ -303,10 +271,7 @@ function BadgeTile({
             fontWeight: 700,
             textAlign: 'center',
             color: earned ? visual.ink : visual.fog,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {name}

@@ -1,20 +1,17 @@
 import { userMessageOf } from '@core/network/error_text';
 import { useVrelNavigation } from '@core/router/navigation';
-import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
-import { StadiumBackground } from '@core/widgets/stadium_background';
 import { TeamLogo } from '@core/widgets/team_logo';
 import { openTeamDetail } from '@core/widgets/team_tap';
-import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import type { StandingRow } from '../data/league_models';
 import { standingsProvider } from '../providers/league_providers';
 import { isOwnClub, signedGoalDiff, zoneColour } from './league_labels';
-import { CentredSpinner, PageBody } from './league_views';
+import { CentredSpinner, MenuPage, PageBody } from './league_views';
 
 const statWidth = 34;
 
@@ -23,13 +20,7 @@ export function StandingsScreen() {
   const visual = useAtomValue(clubVisualProvider);
   const table = useAtomValue(standingsProvider);
   return (
-    <StadiumBackground visual={visual}>
-      <ModuleAppBar
-        title="Puan Durumu"
-        subtitle="Süper Lig · 2024/25 · API-Football"
-        visual={visual}
-        backFallback={routes.home}
-      />
+    <MenuPage visual={visual} title="Puan Durumu" subtitle="Süper Lig · 2024/25 · API-Football">
       <PageBody label="Puan tablosu">
         {table.state === 'loading' && <CentredSpinner visual={visual} label="Puan durumu yükleniyor" />}
         {table.state === 'error' && (
@@ -44,7 +35,7 @@ export function StandingsScreen() {
           </Box>
         )}
       </PageBody>
-    </StadiumBackground>
+    </MenuPage>
   );
 }
 

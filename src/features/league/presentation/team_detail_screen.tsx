@@ -1,5 +1,4 @@
 import type { Fixture } from '@content/matches/match_models';
-import { reloadServer } from '@core/providers/server_atom';
 import { isInAppPath, useVrelNavigation, vrelBack, vrelOpenDetail } from '@core/router/navigation';
 import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
@@ -8,6 +7,7 @@ import { black, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { EmptyState } from '@core/theme/vrelano_ui';
+import { RetryButton } from '@core/widgets/retry_button';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { TeamLogo } from '@core/widgets/team_logo';
 import { TeamTap } from '@core/widgets/team_tap';
@@ -16,10 +16,9 @@ import { SectionHeader } from '@core/widgets/vrelano_widgets';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import type { SideRecord, TeamDetail, TeamResult } from '../data/league_models';
 import { teamDetailProvider } from '../providers/league_providers';
@@ -48,7 +47,6 @@ export interface TeamDetailScreenProps {
 
 /** One team of the league: position, form, metrics, record, splits, results and fixtures. */
 export function TeamDetailScreen({ id, from }: TeamDetailScreenProps) {
-  const store = useStore();
   const visual = useAtomValue(clubVisualProvider);
   const entry = teamDetailProvider(id);
   const detail = useAtomValue(entry);
@@ -64,16 +62,7 @@ export function TeamDetailScreen({ id, from }: TeamDetailScreenProps) {
             icon={GroupsOutlined}
             title={failure.title}
             message={failure.message}
-            action={
-              // The panel stays until the new answer lands.
-              <Button
-                variant="text"
-                onClick={() => void reloadServer(store, entry)}
-                sx={{ color: visual.aura }}
-              >
-                Tekrar dene
-              </Button>
-            }
+            action={<RetryButton visual={visual} entry={entry} />}
           />
         )}
         {detail.state === 'data' && <TeamList team={detail.value} visual={visual} />}

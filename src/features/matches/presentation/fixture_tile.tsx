@@ -4,6 +4,7 @@ import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { liveRed } from '@core/theme/colour_tokens';
+import { oneLine } from '@core/theme/text_lines';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { TeamLogo } from '@core/widgets/team_logo';
 import { TeamTap } from '@core/widgets/team_tap';
@@ -12,7 +13,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { scoreText, tileCompetitionText, tileStatusText } from './matches_labels';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+const shrinkingLine = { ...oneLine, minWidth: 0 } as const;
 
 function Side({ fixture, side, visual }: { fixture: Fixture; side: 'home' | 'away'; visual: ClubVisual }) {
   const name = side === 'home' ? fixture.homeTeam : fixture.awayTeam;
@@ -22,7 +23,7 @@ function Side({ fixture, side, visual }: { fixture: Fixture; side: 'home' | 'awa
     <Box
       component="span"
       sx={{
-        ...oneLine,
+        ...shrinkingLine,
         color: visual.ink,
         fontWeight: 800,
         fontSize: 14,
@@ -89,7 +90,7 @@ export function FixtureTile({ fixture, visual }: { fixture: Fixture; visual: Clu
       />
       <Box sx={{ position: 'relative', zIndex: 1, pointerEvents: 'none', p: '12px 14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 11.5 }}>
-          <Box sx={{ ...oneLine, flex: 1, color: visual.fog }}>{tileCompetitionText(fixture)}</Box>
+          <Box sx={{ ...shrinkingLine, flex: 1, color: visual.fog }}>{tileCompetitionText(fixture)}</Box>
           <Box
             sx={{
               flexShrink: 0,
@@ -117,7 +118,7 @@ export function FixtureTile({ fixture, visual }: { fixture: Fixture; visual: Clu
           <Side fixture={fixture} side="away" visual={visual} />
         </Box>
         {venue !== '' && (
-          <Box sx={{ ...oneLine, mt: '8px', color: withOpacity(visual.fog, 0.85), fontSize: 11.5 }}>
+          <Box sx={{ ...shrinkingLine, mt: '8px', color: withOpacity(visual.fog, 0.85), fontSize: 11.5 }}>
             {venue}
           </Box>
         )}

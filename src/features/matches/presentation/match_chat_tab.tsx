@@ -15,8 +15,8 @@ import { useChatMessageActions } from './match_chat_message_actions';
 import { ChatMessages } from './match_chat_messages';
 import { accentText } from './match_detail_parts';
 
-// Above the composer and the tab bar.
-const composerClearance = 176;
+// Above the composer; the line itself stands above the tab bar.
+const composerClearance = 114;
 
 export interface MatchChatTabProps {
   matchId: string;

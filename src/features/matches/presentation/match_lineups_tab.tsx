@@ -2,12 +2,11 @@ import type { LineupPlayer, MatchLineups, TeamLineup } from '@content/matches/ma
 import type { AsyncValue } from '@core/async/async_value';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { lerpColour, withOpacity } from '@core/theme/colour';
-import { EmptyState } from '@core/theme/vrelano_ui';
 import { TeamLogo } from '@core/widgets/team_logo';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import Box from '@mui/material/Box';
 import { gridRows, playerChipText } from './match_detail_labels';
-import { accentText, CentredProgress } from './match_detail_parts';
+import { accentText, DataTab } from './match_detail_parts';
 
 export function MatchLineupsTab({
   lineups,
@@ -16,47 +15,28 @@ export function MatchLineupsTab({
   lineups: AsyncValue<MatchLineups>;
   visual: ClubVisual;
 }) {
-  if (lineups.state === 'loading') {
-    return <CentredProgress visual={visual} label="Diziliş yükleniyor" />;
-  }
-  if (lineups.state === 'error') {
-    return (
-      <EmptyState
-        visual={visual}
-        icon={GroupsRounded}
-        title="Diziliş yüklenemedi"
-        message="Maç sayfasını yeniden açınca tekrar denenir."
-      />
-    );
-  }
-  if (lineups.value.isEmpty) {
-    return (
-      <EmptyState
-        visual={visual}
-        icon={GroupsRounded}
-        title="Diziliş henüz yok"
-        message="İlk 11 genellikle maçtan ~1 saat önce açıklanır. Bildirimleri aç, kaçırma."
-      />
-    );
-  }
-  const { home, away } = lineups.value;
   return (
-    <Box
-      tabIndex={0}
-      aria-label="Dizilişler"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        p: '16px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '16px',
+    <DataTab
+      value={lineups}
+      isEmpty={(value) => value.isEmpty}
+      visual={visual}
+      icon={GroupsRounded}
+      loadingLabel="Diziliş yükleniyor"
+      failed={{ title: 'Diziliş yüklenemedi', message: 'Maç sayfasını yeniden açınca tekrar denenir.' }}
+      empty={{
+        title: 'Diziliş henüz yok',
+        message: 'İlk 11 genellikle maçtan ~1 saat önce açıklanır. Bildirimleri aç, kaçırma.',
       }}
+      label="Dizilişler"
+      gap={16}
     >
-      {home && <TeamBlock lineup={home} visual={visual} />}
-      {away && <TeamBlock lineup={away} visual={visual} />}
-    </Box>
+      {({ home, away }) => (
+        <>
+          {home && <TeamBlock lineup={home} visual={visual} />}
+          {away && <TeamBlock lineup={away} visual={visual} />}
+        </>
+      )}
+    </DataTab>
   );
 }
 

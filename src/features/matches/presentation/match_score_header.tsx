@@ -2,6 +2,7 @@ import type { Fixture } from '@content/matches/match_models';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import { liveRed } from '@core/theme/colour_tokens';
+import { clampLines } from '@core/theme/text_lines';
 import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily, Elevations } from '@core/theme/vrelano_theme';
 import { StatusPill } from '@core/theme/vrelano_ui';
@@ -161,10 +162,7 @@ function TeamCol({ fixture, side, visual }: { fixture: Fixture; side: 'home' | '
               fontWeight: 800,
               color: visual.ink,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {name}

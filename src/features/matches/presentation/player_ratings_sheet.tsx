@@ -2,7 +2,7 @@ import { reloadServer } from '@core/providers/server_atom';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { lerpColour, withOpacity } from '@core/theme/colour';
 import { SheetHandle, showBottomSheet } from '@core/widgets/bottom_sheet';
-import { useSnackLine } from '@core/widgets/snack_line';
+import { overTabBar, useSnackLine } from '@core/widgets/snack_line';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -75,6 +75,7 @@ function PlayerRatingsSheet({
   return (
     <Box
       sx={{
+        ...overTabBar,
         height: '78vh',
         display: 'flex',
         flexDirection: 'column',

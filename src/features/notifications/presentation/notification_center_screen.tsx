@@ -12,6 +12,7 @@ import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { badgeInk, liveRed } from '@core/theme/colour_tokens';
+import { clampLines } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { EmptyState, visuallyHidden } from '@core/theme/vrelano_ui';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
@@ -235,10 +236,7 @@ function InboxTile({ visual, item, onOpen }: InboxRowProps) {
               m: 0,
               mt: '4px',
               color: visual.fog,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               overflowWrap: 'anywhere',
             }}
           >

@@ -17,8 +17,7 @@ import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { currentPatchProvider, patchUpdateControllerProvider } from '@core/updates/patch_providers';
-import { snackMs } from '@core/widgets/snack_line';
-import { useMountedRef } from '@core/widgets/use_mounted_ref';
+import { useSnackLine } from '@core/widgets/snack_line';
 import { ModuleAppBar, SectionHeader } from '@core/widgets/vrelano_widgets';
 import CleaningServicesRounded from '@mui/icons-material/CleaningServicesRounded';
 import CloudSyncRounded from '@mui/icons-material/CloudSyncRounded';
@@ -26,12 +25,11 @@ import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { checkOutcomeMessages } from './notification_labels';
 import { useAfterFirstFrame } from './page_hooks';
 
@@ -126,17 +124,12 @@ export function NotificationSettingsScreen() {
   const prefsStore = useAtomValue(sharedPreferencesProvider);
   const backendUrl = useAtomValue(backendBaseUrlProvider);
   const refreshPatch = useSetAtom(currentPatchProvider);
-  const mounted = useMountedRef();
-  const [snack, setSnack] = useState<{ text: string; serial: number } | null>(null);
+  const [say, snackView] = useSnackLine(visual);
 
   const profile = profileState.state === 'data' ? profileState.value : null;
   const prefs = session.prefs;
 
   useAfterFirstFrame(() => void PushPermissionGate.promptIfNeeded(prefsStore, prefs.notificationsEnabled));
-
-  const say = (text: string) => {
-    if (mounted.current) setSnack((last) => ({ text, serial: (last?.serial ?? 0) + 1 }));
-  };
 
   const patch = (change: JsonMap) => patchNotificationPreference(store, profile, change);
 
@@ -290,17 +283,7 @@ export function NotificationSettingsScreen() {
           </Button>
         </Section>
       </Box>
-      <Snackbar
-        key={snack?.serial}
-        open={snack !== null}
-        message={snack?.text}
-        autoHideDuration={snackMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-        // Inside the page, so it stays above the tab bar.
-        sx={{ position: 'absolute', left: 16, right: 16, bottom: 12 }}
-      />
+      {snackView}
     </Box>
   );
 }

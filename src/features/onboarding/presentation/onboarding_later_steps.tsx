@@ -1,11 +1,10 @@
-// The steps after the club, and the save-failure message: loaded once the first step is left, so
-// the first screen does not carry their controls.
+// The steps after the club: loaded once the first step is left, so the first screen does not carry
+// their controls.
 
 import type { ClubVisual } from '@core/theme/club_visual';
 import { white, withOpacity } from '@core/theme/colour';
-import { snackMs } from '@core/widgets/snack_line';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { Alert, Box, Chip, Snackbar, Switch, Typography } from '@mui/material';
+import { Box, Chip, Switch, Typography } from '@mui/material';
 import { StepTitle } from './onboarding_step_title';
 
 export function SportsStep({
@@ -91,15 +90,5 @@ export function NotificationsStep({
         <Switch checked={enabled} onChange={(e) => onChange(e.target.checked)} />
       </Box>
     </>
-  );
-}
-
-export function SaveFailedMessage({ open, onClose }: { open: boolean; onClose: () => void }) {
-  return (
-    <Snackbar open={open} autoHideDuration={snackMs} onClose={onClose}>
-      <Alert severity="error" onClose={onClose}>
-        Seçimlerin kaydedilemedi. Lütfen tekrar dene.
-      </Alert>
-    </Snackbar>
   );
 }

@@ -6,8 +6,10 @@ import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { normalizeClubSlug } from '@core/storage/storage_scope';
 import { ClubVisual } from '@core/theme/club_visual';
 import { white, withOpacity } from '@core/theme/colour';
+import { clampLines } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { useSnackLine } from '@core/widgets/snack_line';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { TeamLogo } from '@core/widgets/team_logo';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
@@ -21,7 +23,6 @@ import { StepTitle } from './onboarding_step_title';
 const loadLaterSteps = () => import('./onboarding_later_steps');
 const SportsStep = lazy(() => loadLaterSteps().then((m) => ({ default: m.SportsStep })));
 const NotificationsStep = lazy(() => loadLaterSteps().then((m) => ({ default: m.NotificationsStep })));
-const SaveFailedMessage = lazy(() => loadLaterSteps().then((m) => ({ default: m.SaveFailedMessage })));
 
 export interface OnboardingClub {
   readonly id: string;
@@ -149,10 +150,7 @@ function ClubCrestCard({
           fontSize: 13,
           fontWeight: 700,
           color: selected ? own.ink : white,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {club.name}
@@ -172,13 +170,11 @@ export function OnboardingScreen() {
   const [clubId, setClubId] = useState<string | null>(null);
   const [sports, setSports] = useState<string[]>([]);
   const [notifications, setNotifications] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // Mounted from the first failure on, so the message keeps its own open and close transitions.
-  const [failureShown, setFailureShown] = useState(false);
   const finishing = useRef(false);
   const mounted = useMountedRef();
 
   const visual = ClubVisual.resolve(clubId);
+  const [showSnack, snackView] = useSnackLine(visual);
   const clubs = onboardingClubs(session.bootstrap.clubs.map((c) => ({ id: c.id, name: c.name })));
 
   const canContinue = step === 0 ? language === 'tr' : step === 1 ? clubId !== null : true;
@@ -198,10 +194,7 @@ export function OnboardingScreen() {
       await store.get(appSessionProvider.notifier).completeOnboarding(prefs);
     } catch {
       finishing.current = false;
-      if (mounted.current) {
-        setFailureShown(true);
-        setFailed(true);
-      }
+      showSnack('Seçimlerin kaydedilemedi. Lütfen tekrar dene.');
       return;
     }
     if (notifications) void PushPermissionGate.promptIfNeeded(store.get(sharedPreferencesProvider), true);
@@ -363,11 +356,7 @@ export function OnboardingScreen() {
           </Box>
         </Box>
       </StadiumBackground>
-      {failureShown && (
-        <Suspense fallback={null}>
-          <SaveFailedMessage open={failed} onClose={() => setFailed(false)} />
-        </Suspense>
-      )}
+      {snackView}
     </Box>
   );
 }

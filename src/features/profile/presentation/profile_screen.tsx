@@ -4,7 +4,7 @@ import { AsyncValue } from '@core/async/async_value';
 import { authRepositoryProvider, backendBaseUrlProvider } from '@core/providers/core_providers';
 import { useVrelNavigation, vrelBack, vrelGo } from '@core/router/navigation';
 import { routes } from '@core/router/routes';
-import { showAuthAccountSheet } from '@core/session/auth_account_sheet';
+import { accountButtonSx, showAuthAccountSheet } from '@core/session/auth_account_sheet';
 import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
 import { signedInUserIdAtom } from '@core/session/signed_in_user';
 import type { ClubVisual } from '@core/theme/club_visual';
@@ -12,6 +12,7 @@ import { colourFromArgb } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { showInAppBrowser } from '@core/widgets/in_app_browser_sheet';
 import { showModal } from '@core/widgets/modal_host';
+import { useSnackLine } from '@core/widgets/snack_line';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import { VrelRefreshList } from '@core/widgets/vrel_refresh';
@@ -33,7 +34,6 @@ import { useState } from 'react';
 import { useSelfFollowCounts } from '../providers/public_profile_providers';
 import { FollowCountsLine } from './follow_counts_line';
 import { handleFor, joinedLabel } from './profile_labels';
-import { useProfileSnack } from './profile_snack';
 import { ClubSwitcher, HeroCard, IdentityStats, InfoLine, QuickChip } from './profile_views';
 
 /** Larger pictures are refused before anything is sent. */
@@ -97,7 +97,7 @@ export function ProfileScreen() {
   const auth = useAtomValue(authRepositoryProvider);
   const backendBaseUrl = useAtomValue(backendBaseUrlProvider);
   const profile = AsyncValue.valueOrNull(profileValue);
-  const snack = useProfileSnack(visual);
+  const [showSnack, snackView] = useSnackLine(visual);
   const [editing, setEditing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [nameDraft, setNameDraft] = useState('');
@@ -125,26 +125,26 @@ export function ProfileScreen() {
       picked = await mediaPickerService.get().pickImage(avatarPickOptions);
     } catch (error) {
       if (shown.current)
-        snack.show(error instanceof ImageDecodeError ? unreadablePhoto : 'Yükleme başarısız');
+        showSnack(error instanceof ImageDecodeError ? unreadablePhoto : 'Yükleme başarısız', 'standard');
       return;
     }
     if (!shown.current || !picked) return;
     const bytes = await picked.readBytes();
     if (!shown.current) return;
     if (bytes.byteLength === 0) {
-      snack.show(unreadablePhoto);
+      showSnack(unreadablePhoto, 'standard');
       return;
     }
     if (bytes.byteLength > avatarMaxBytes) {
-      snack.show('Fotoğraf çok büyük (max ~900KB)');
+      showSnack('Fotoğraf çok büyük (max ~900KB)', 'standard');
       return;
     }
     setBusy(true);
     try {
       await notifier().uploadAvatar(bytes, picked.name || 'avatar.jpg');
-      if (shown.current) snack.show('Profil fotoğrafı CDN’e yüklendi', { card: true });
+      if (shown.current) showSnack('Profil fotoğrafı CDN’e yüklendi');
     } catch {
-      if (shown.current) snack.show('Yükleme başarısız');
+      if (shown.current) showSnack('Yükleme başarısız', 'standard');
     }
     if (shown.current) setBusy(false);
   };
@@ -157,11 +157,11 @@ export function ProfileScreen() {
       if (!shown.current) return;
       setEditing(false);
       setBusy(false);
-      snack.show('Profil güncellendi');
+      showSnack('Profil güncellendi', 'standard');
     } catch {
       if (!shown.current) return;
       setBusy(false);
-      snack.show('Kaydedilemedi');
+      showSnack('Kaydedilemedi', 'standard');
     }
   };
 
@@ -171,9 +171,9 @@ export function ProfileScreen() {
       const data = await repository().exportMyData();
       if (!shown.current) return;
       await clipboardService.get().writeText(JSON.stringify(data, null, 2));
-      if (shown.current) snack.show('Verilerin JSON olarak panoya kopyalandı');
+      if (shown.current) showSnack('Verilerin JSON olarak panoya kopyalandı', 'standard');
     } catch {
-      if (shown.current) snack.show('Veri indirme başarısız');
+      if (shown.current) showSnack('Veri indirme başarısız', 'standard');
     }
   };
 
@@ -188,7 +188,7 @@ export function ProfileScreen() {
     try {
       await repository().deleteAccount();
     } catch {
-      if (shown.current) snack.show('Hesap silinemedi');
+      if (shown.current) showSnack('Hesap silinemedi', 'standard');
       return;
     }
     // The account is gone: the device forgets it as far as it can and starts over in any case.
@@ -215,15 +215,15 @@ export function ProfileScreen() {
     try {
       guest = (await signOutToGuest(store)).guest;
     } catch {
-      if (shown.current) snack.show('Çıkış başarısız');
+      if (shown.current) showSnack('Çıkış başarısız', 'standard');
       return;
     }
-    if (shown.current) snack.show(guest ? signedOutToGuest : signedOutOffline, { card: true });
+    if (shown.current) showSnack(guest ? signedOutToGuest : signedOutOffline);
   };
 
   const connectAccount = async () => {
     const connected = await showAuthAccountSheet(visual);
-    if (connected && shown.current) snack.show('Hesap bağlandı', { card: true });
+    if (connected && shown.current) showSnack('Hesap bağlandı');
   };
 
   const chooseClub = async (slug: string) => {
@@ -298,14 +298,7 @@ export function ProfileScreen() {
                     fullWidth
                     startIcon={<VrelIcon icon={PersonAddAlt} size={20} colour={visual.pitch} />}
                     onClick={() => void connectAccount()}
-                    sx={{
-                      minHeight: 48,
-                      borderRadius: '14px',
-                      bgcolor: visual.aura,
-                      color: visual.pitch,
-                      fontWeight: 800,
-                      '&:hover': { bgcolor: visual.aura },
-                    }}
+                    sx={accountButtonSx(visual)}
                   >
                     Hesap oluştur / Giriş
                   </Button>
@@ -348,7 +341,7 @@ export function ProfileScreen() {
           </VrelRefreshList>
         </Box>
       </Box>
-      {snack.view}
+      {snackView}
     </StadiumBackground>
   );
 }

@@ -4,6 +4,7 @@ import type { ProfileSummary } from '@content/profile/profile_models';
 import { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
+import { LevelBar } from '@core/widgets/level_bar';
 import { _AvatarImage } from '@core/widgets/profile_avatar_button';
 import { TeamLogo } from '@core/widgets/team_logo';
 import { TeamTap } from '@core/widgets/team_tap';
@@ -15,7 +16,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { statLabel, xpProgress } from './profile_labels';
 
@@ -260,18 +260,7 @@ export function IdentityStats({ visual, profile }: { visual: ClubVisual; profile
           <Box component="span" sx={{ fontWeight: 700 }}>{`Seviye ${level}`}</Box>
           <Box component="span" sx={{ color: visual.fog }}>{`${xpInLevel} / ${xpToNext} XP`}</Box>
         </Box>
-        <LinearProgress
-          variant="determinate"
-          value={xpProgress(xpInLevel, xpToNext) * 100}
-          aria-label="Seviye ilerlemesi"
-          sx={{
-            mt: '10px',
-            height: 8,
-            borderRadius: '4px',
-            bgcolor: withOpacity(visual.fog, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: visual.aura, borderRadius: '4px' },
-          }}
-        />
+        <LevelBar visual={visual} share={xpProgress(xpInLevel, xpToNext)} />
       </Box>
     </Box>
   );

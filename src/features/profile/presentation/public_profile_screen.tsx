@@ -2,11 +2,12 @@ import { profileProvider, profileRepositoryProvider } from '@content/profile/pro
 import { AsyncValue } from '@core/async/async_value';
 import { isExactTrue } from '@core/json/json_reader';
 import { isNotFound, userMessageOf } from '@core/network/error_text';
-import { reloadServer } from '@core/providers/server_atom';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { colourFromArgb, withOpacity } from '@core/theme/colour';
 import { EmptyState } from '@core/theme/vrelano_ui';
+import { RetryButton } from '@core/widgets/retry_button';
+import { useSnackLine } from '@core/widgets/snack_line';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { useMountedRef } from '@core/widgets/use_mounted_ref';
 import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
@@ -24,7 +25,6 @@ import {
   reloadPublicProfile,
 } from '../providers/public_profile_providers';
 import { FollowCountsLine } from './follow_counts_line';
-import { useProfileSnack } from './profile_snack';
 
 const blockRed = colourFromArgb(0xffe85d5d);
 
@@ -72,7 +72,7 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
   const own = AsyncValue.valueOrNull(useAtomValue(profileProvider));
   const entry = publicProfileProvider(userId);
   const profile = useAtomValue(entry);
-  const snack = useProfileSnack(visual);
+  const [showSnack, snackView] = useSnackLine(visual);
   const mounted = useMountedRef();
   const [followBusy, setFollowBusy] = useState(false);
   const [blockBusy, setBlockBusy] = useState(false);
@@ -93,7 +93,7 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
       else await repository.follow(userId);
       void reloadPublicProfile(store, userId);
     } catch {
-      if (mounted.current) snack.show('Takip işlemi başarısız');
+      if (mounted.current) showSnack('Takip işlemi başarısız', 'standard');
     }
     following.current = false;
     if (mounted.current) setFollowBusy(false);
@@ -111,9 +111,9 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
       const nowBlocked = isExactTrue(answer.blocked);
       setBlockedOverride(nowBlocked);
       void reloadPublicProfile(store, userId);
-      snack.show(nowBlocked ? 'Kullanıcı engellendi' : 'Engel kaldırıldı');
+      showSnack(nowBlocked ? 'Kullanıcı engellendi' : 'Engel kaldırıldı', 'standard');
     } catch {
-      if (mounted.current) snack.show('Engel işlemi başarısız');
+      if (mounted.current) showSnack('Engel işlemi başarısız', 'standard');
     }
     blocking.current = false;
     if (mounted.current) setBlockBusy(false);
@@ -135,12 +135,7 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
         icon={CloudOff}
         title="Profil yüklenemedi"
         message={userMessageOf(profile.error)}
-        action={
-          // The panel stays until the new answer lands.
-          <Button variant="text" onClick={() => void reloadServer(store, entry)} sx={{ color: visual.aura }}>
-            Tekrar dene
-          </Button>
-        }
+        action={<RetryButton visual={visual} entry={entry} />}
       />
     );
   } else {
@@ -238,7 +233,7 @@ export function PublicProfileScreen({ userId }: { userId: string }) {
         <ModuleAppBar title="Profil" visual={visual} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       </Box>
-      {snack.view}
+      {snackView}
     </StadiumBackground>
   );
 }
