@@ -25,7 +25,7 @@ describe('handleFor', () => {
 describe('stat labels and the level bar', () => {
   it.each([
     ['Puan', 'PUAN'],
-    ['Seviye', 'SEVIYE'],
+    ['Seviye', 'SEVİYE'],
     ['Güven', 'GÜVEN'],
   ])('%s shows as %s', (label, shown) => {
     expect(statLabel(label)).toBe(shown);

@@ -1,5 +1,5 @@
 import type { ProfileSummary } from '@content/profile/profile_models';
-import { lowerInvariant, upperInvariant } from '@core/text/casing';
+import { lowerInvariant, upperTurkish } from '@core/text/casing';
 
 /** The handle under the name: from the e-mail's local part, else from the display name. */
 export function handleFor(profile: ProfileSummary | null): string | null {
@@ -17,8 +17,8 @@ export function handleFor(profile: ProfileSummary | null): string | null {
   return slug === '' ? null : `@${slug}`;
 }
 
-/** Statistic labels are capitals by the plain rule: "Seviye" shows as "SEVIYE". */
-export const statLabel = (label: string) => upperInvariant(label);
+/** Statistic labels are drawn in Turkish capitals: "Seviye" shows as "SEVİYE". */
+export const statLabel = (label: string) => upperTurkish(label);
 
 /** The level bar: empty when no next level is known, never past full. */
 export function xpProgress(xpInLevel: number, xpToNext: number): number {

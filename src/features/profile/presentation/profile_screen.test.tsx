@@ -69,7 +69,7 @@ describe('ProfileScreen', () => {
     expect(hero.getByText('@tribun.sesi')).toBeInTheDocument();
     expect(hero.getByText('Galatasaray · Aslan sahada.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '12 takipçi' })).toBeInTheDocument();
-    expect(screen.getByText('SEVIYE')).toBeInTheDocument();
+    expect(screen.getByText('SEVİYE')).toBeInTheDocument();
     expect(screen.getByText('40 / 100 XP')).toBeInTheDocument();
     expect(screen.getByText('5 Oca 2026')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Çıkış yap' })).toBeInTheDocument();

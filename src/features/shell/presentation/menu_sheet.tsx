@@ -1,5 +1,5 @@
 import { unreadNotificationCountProvider } from '@content/notifications/notification_providers';
-import { type MenuLink, menuLinksForClub, unreadBadgeLabel } from '@core/router/menu_links';
+import { type MenuLinkViewProps, menuLinkBadge, menuLinksForClub } from '@core/router/menu_links';
 import type { VrelNavContext } from '@core/router/navigation';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { lerpColour, withOpacity } from '@core/theme/colour';
@@ -12,18 +12,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 
-function MenuRow({
-  link,
-  visual,
-  unread,
-  onTap,
-}: {
-  link: MenuLink;
-  visual: ClubVisual;
-  unread: number;
-  onTap: () => void;
-}) {
-  const badge = link.route === '/notifications' ? unreadBadgeLabel(unread) : null;
+function MenuRow({ link, visual, unread, onTap }: MenuLinkViewProps) {
+  const badge = menuLinkBadge(link, unread);
   return (
     <ButtonBase
       onClick={onTap}
