@@ -1,6 +1,7 @@
 import { JsonTypeError, MalformedBodyError } from '@core/json/json_reader';
 import { InvalidPathSegmentError } from '@core/text/path_segment';
 import { TimeoutError } from '@lib/timeout';
+import { ImageDecodeError } from '@platform/media_picker/media_picker';
 import { requestError } from '@test/content_test_support';
 import { describe, expect, it } from 'vitest';
 import { isNotFound, UserMessageError, userMessageOf } from './error_text';
@@ -23,6 +24,7 @@ describe('userMessageOf', () => {
     ['truncated JSON', new SyntaxError('Unexpected end of JSON input'), 'Beklenmeyen yanıt'],
     ['an own text', new UserMessageError('Takım yüklenemedi'), 'Takım yüklenemedi'],
     ['a bad id', new InvalidPathSegmentError('..'), 'Geçersiz kimlik'],
+    ['a picture that does not decode', new ImageDecodeError(), 'Bu dosya fotoğraf olarak açılamadı'],
     ['anything else', new Error('Cannot read properties of undefined'), 'Bir hata oluştu'],
     ['not an error', 'boom', 'Bir hata oluştu'],
   ])('%s → %s', (_name, error, text) => {

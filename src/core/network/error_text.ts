@@ -3,6 +3,7 @@
 import { isJsonObject, JsonTypeError, MalformedBodyError } from '@core/json/json_reader';
 import { InvalidPathSegmentError } from '@core/text/path_segment';
 import { TimeoutError } from '@lib/timeout';
+import { ImageDecodeError } from '@platform/media_picker/media_picker';
 import { isRequestError } from './request_error';
 
 export const errorTexts = {
@@ -11,6 +12,7 @@ export const errorTexts = {
   unexpected: 'Beklenmeyen yanıt',
   refused: 'İşlem tamamlanamadı',
   unknown: 'Bir hata oluştu',
+  undecodableImage: 'Bu dosya fotoğraf olarak açılamadı',
 } as const;
 
 /** An error whose message is written for the screen (a page's own Turkish text). */
@@ -45,6 +47,7 @@ export function isNotFound(error: unknown): boolean {
 export function userMessageOf(error: unknown): string {
   if (error instanceof UserMessageError) return error.message;
   if (error instanceof TimeoutError) return errorTexts.connection;
+  if (error instanceof ImageDecodeError) return errorTexts.undecodableImage;
   if (error instanceof MalformedBodyError || error instanceof JsonTypeError || error instanceof SyntaxError) {
     return errorTexts.unexpected;
   }

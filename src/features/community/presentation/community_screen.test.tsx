@@ -7,7 +7,11 @@ import { _resetModalsForTests, ModalHost } from '@core/widgets/modal_host';
 import { ThemeProvider } from '@mui/material/styles';
 import { clipboardService } from '@platform/clipboard/clipboard';
 import { MemoryClipboard } from '@platform/clipboard/memory';
-import { mediaPickerService, pickedMediaFromBytes } from '@platform/media_picker/media_picker';
+import {
+  ImageDecodeError,
+  mediaPickerService,
+  pickedMediaFromBytes,
+} from '@platform/media_picker/media_picker';
 import { MemoryMediaPicker } from '@platform/media_picker/memory';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { testStore } from '@test/app_test_support';
@@ -355,6 +359,17 @@ describe('CommunityScreen composer', () => {
     expect(sentPost).toMatchObject({ body: 'Kortej', type: 'event', payload: { title: 'Kortej' } });
     expect(sentPost).not.toHaveProperty('mediaUrl');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Yeni gönderi' })).toBeNull());
+  });
+
+  it('says so when the picked file is no picture, and attaches nothing', async () => {
+    const picker = new MemoryMediaPicker();
+    picker.fail = new ImageDecodeError();
+    await setup({ 'GET /v1/posts': { status: 200, data: { items: [] } } }, { picker });
+    await tap(button('Gönderi yaz'));
+    const sheet = within(screen.getByRole('dialog', { name: 'Yeni gönderi' }));
+    await tap(sheet.getByRole('button', { name: 'Fotoğraf' }));
+    expect(await screen.findByText('Bu dosya fotoğraf olarak açılamadı')).toBeInTheDocument();
+    expect(screen.queryByTestId('composer-file')).toBeNull();
   });
 
   it('offline, a text post closes the sheet and waits at the top, where it takes no reaction', async () => {

@@ -1,5 +1,6 @@
 import { postsProvider } from '@content/community/community_providers';
 import { type CommunityRepository, newClientKey } from '@content/community/community_repository';
+import { userMessageOf } from '@core/network/error_text';
 import type { AppStore } from '@core/providers/notifier';
 import { reloadServer } from '@core/providers/server_atom';
 import { effectiveClubSlugProvider } from '@core/session/bootstrap_providers';
@@ -22,7 +23,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { mediaPickerService, type PickedMedia } from '@platform/media_picker/media_picker';
+import { ImageDecodeError, mediaPickerService, type PickedMedia } from '@platform/media_picker/media_picker';
 import { useRef, useState } from 'react';
 import { CommunityChip } from './community_chip';
 import { composerWhenText } from './community_labels';
@@ -115,7 +116,9 @@ function ComposerSheet({
     let media: PickedMedia | null;
     try {
       media = video ? await picker.pickVideo() : await picker.pickImage(photoPick);
-    } catch {
+    } catch (error) {
+      // A cancelled pick says nothing; a file that is no picture says so.
+      if (error instanceof ImageDecodeError && isOpen.current) showSnack(userMessageOf(error));
       return;
     }
     if (!media || !isOpen.current) return;

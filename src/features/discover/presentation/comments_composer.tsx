@@ -1,3 +1,4 @@
+import { userMessageOf } from '@core/network/error_text';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
@@ -13,7 +14,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { mediaPickerService, type PickedMedia } from '@platform/media_picker/media_picker';
+import { ImageDecodeError, mediaPickerService, type PickedMedia } from '@platform/media_picker/media_picker';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { newsCommentsRepositoryProvider, sendErrorMessage } from '../providers/news_comments_providers';
@@ -74,7 +75,11 @@ export function CommentsComposer({
     let file: PickedMedia | null;
     try {
       file = video ? await picker.pickVideo() : await picker.pickImage({ imageQuality: 85, maxWidth: 1600 });
-    } catch {
+    } catch (error) {
+      // A cancelled pick says nothing; a file that is no picture says so.
+      if (error instanceof ImageDecodeError && open.current) {
+        snack.show({ text: userMessageOf(error), durationMs: snackMs });
+      }
       return;
     }
     if (!file || !open.current) return;
