@@ -72,15 +72,15 @@ export function menuLinksForClub(clubSlug: string | null | undefined): MenuLink[
 }
 
 const shortLabels: Readonly<Record<string, string>> = {
-  '/standings': 'Puan',
+  [routes.standings]: 'Puan',
   '/predict': 'Tahmin',
-  '/iddaa': 'İddaa',
-  '/leaderboard': 'Tribün',
-  '/rewards': 'Ödül',
-  '/matches/tv': 'TV',
-  '/notifications': 'Bildirim',
-  '/notifications/settings': 'Ayarlar',
-  '/profile': 'Profil',
+  [routes.iddaa]: 'İddaa',
+  [routes.leaderboard]: 'Tribün',
+  [routes.rewards]: 'Ödül',
+  [routes.tvGuide]: 'TV',
+  [routes.notifications]: 'Bildirim',
+  [routes.notificationSettings]: 'Ayarlar',
+  [routes.profile]: 'Profil',
 };
 
 /** A one-word label for the home menu grid. */

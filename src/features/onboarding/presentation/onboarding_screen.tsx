@@ -1,6 +1,7 @@
 import { PushPermissionGate } from '@core/firebase/push_permission_gate';
 import { sharedPreferencesProvider } from '@core/providers/core_providers';
 import { useVrelNavigation } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { UserPrefs } from '@core/session/bootstrap_models';
 import { appSessionProvider } from '@core/session/bootstrap_providers';
 import { normalizeClubSlug } from '@core/storage/storage_scope';
@@ -198,7 +199,7 @@ export function OnboardingScreen() {
       return;
     }
     if (notifications) void PushPermissionGate.promptIfNeeded(store.get(sharedPreferencesProvider), true);
-    if (mounted.current) nav.navigator.go('/home');
+    if (mounted.current) nav.navigator.go(routes.home);
   };
 
   const next = () => {

@@ -1,6 +1,7 @@
 import { navBadgesProvider } from '@content/shared/nav_badges';
 import { KeptPages } from '@core/router/kept_pages';
 import { isMenuRoute, useVrelNavigation, vrelMenuPopScope } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import {
   appSessionProvider,
   primaryClubIdProvider,
@@ -63,10 +64,15 @@ function useNavHeightProperty(navBar: { readonly current: HTMLElement | null }, 
 }
 
 export const shellTabs: readonly TabItem[] = [
-  { route: '/home', label: 'Ana Sayfa', icon: HomeOutlinedIcon, activeIcon: HomeRoundedIcon },
-  { route: '/matches', label: 'Maçlar', icon: SportsSoccerOutlinedIcon, activeIcon: SportsSoccerIcon },
-  { route: '/community', label: 'Topluluk', icon: ForumOutlinedIcon, activeIcon: ForumRoundedIcon },
-  { route: '/discover', label: 'Haberler', icon: NewspaperOutlinedIcon, activeIcon: NewspaperRoundedIcon },
+  { route: routes.home, label: 'Ana Sayfa', icon: HomeOutlinedIcon, activeIcon: HomeRoundedIcon },
+  { route: routes.matches, label: 'Maçlar', icon: SportsSoccerOutlinedIcon, activeIcon: SportsSoccerIcon },
+  { route: routes.community, label: 'Topluluk', icon: ForumOutlinedIcon, activeIcon: ForumRoundedIcon },
+  {
+    route: routes.discover,
+    label: 'Haberler',
+    icon: NewspaperOutlinedIcon,
+    activeIcon: NewspaperRoundedIcon,
+  },
   { route: null, label: 'Menü', icon: MenuIcon, activeIcon: MenuIcon },
 ];
 
@@ -76,7 +82,7 @@ export function tabIndexFor(location: string): number {
   for (let i = 0; i < 4; i++) {
     const route = shellTabs[i]?.route;
     if (!route || !location.startsWith(route)) continue;
-    if (route === '/matches' && location.startsWith('/matches/tv')) continue;
+    if (route === routes.matches && location.startsWith(routes.tvGuide)) continue;
     return i;
   }
   return 0;

@@ -1,4 +1,5 @@
 import { useVrelNavigation } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { clubVisualProvider } from '@core/session/bootstrap_providers';
 import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
@@ -27,7 +28,7 @@ export function NotFoundScreen() {
         <Typography sx={{ mt: 1, fontSize: 13, color: visual.fog }}>Bu adreste bir sayfa yok.</Typography>
         <Button
           variant="contained"
-          onClick={() => nav.navigator.go('/home')}
+          onClick={() => nav.navigator.go(routes.home)}
           sx={{ mt: 2, bgcolor: visual.aura, color: visual.pitch }}
         >
           Ana sayfaya dön

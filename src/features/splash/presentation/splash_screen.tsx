@@ -1,5 +1,6 @@
 import { BootProgress, useObservable } from '@core/bootstrap/boot_progress';
 import { useVrelNavigation } from '@core/router/navigation';
+import { routes } from '@core/router/routes';
 import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_providers';
 import { brandSplashUrl } from '@core/theme/asset_images';
 import type { Colour } from '@core/theme/colour';
@@ -60,7 +61,7 @@ export function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
       const session = store.get(appSessionProvider);
-      navigator.go(session.onboardingDone ? '/home' : '/onboarding');
+      navigator.go(session.onboardingDone ? routes.home : routes.onboarding);
     });
     return () => {
       mounted = false;
