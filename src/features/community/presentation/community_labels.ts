@@ -5,6 +5,7 @@
 import type { CommunityPost, PostPoll } from '@content/community/community_models';
 import { isWholeNumber, type JsonMap, readOptText, readText } from '@core/json/json_reader';
 import { lowerInvariant } from '@core/text/casing';
+import { ageText, dateTexts } from '@core/text/time_texts';
 
 /** Filter pill → keywords, in pill order; every keyword is lower case. */
 const communityFilterKeywords: ReadonlyMap<string, readonly string[]> = new Map([
@@ -26,30 +27,28 @@ export function matchesFilter(post: Pick<CommunityPost, 'body'>, filter: string)
   return keywords.some((k) => body.includes(k));
 }
 
-const dayMonth = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'short' });
-const dayMonthYear = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'short', year: 'numeric' });
-const hourMinute = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
 /** The age of a post: "şimdi", minutes, hours, days, then its date ("d MMM"). */
 export function relativeTime(at: Date, now: Date = new Date()): string {
-  const minutes = Math.trunc((now.getTime() - at.getTime()) / 60_000);
-  if (minutes < 1) return 'şimdi';
-  if (minutes < 60) return `${minutes} dk`;
-  const hours = Math.trunc(minutes / 60);
-  if (hours < 24) return `${hours} sa`;
-  const days = Math.trunc(hours / 24);
-  if (days < 7) return `${days} g`;
-  return dayMonth.format(at);
+  return ageText(at, now, postAge);
 }
+
+const postAge = {
+  now: 'şimdi',
+  minutes: (n: number) => `${n} dk`,
+  hours: (n: number) => `${n} sa`,
+  days: (n: number) => `${n} g`,
+  daysUntilDate: 7,
+  older: dateTexts.dayMonth,
+};
 
 /** "d MMM HH:mm" in local time. */
 function eventStartText(at: Date): string {
-  return `${dayMonth.format(at)} ${hourMinute.format(at)}`;
+  return dateTexts.dayMonthClock(at);
 }
 
 /** "d MMM yyyy · HH:mm" in local time. */
 export function composerWhenText(at: Date): string {
-  return `${dayMonthYear.format(at)} · ${hourMinute.format(at)}`;
+  return dateTexts.dateAndClock(at);
 }
 
 /** Halves away from zero. */

@@ -1,12 +1,10 @@
 // The home tab's small text rules, kept apart from the views so each can be checked on its own.
+
 import { routes } from '@core/router/routes';
 import { lowerInvariant } from '@core/text/casing';
+import { ageText, dateTexts, timeUntil } from '@core/text/time_texts';
 
-const minuteMs = 60_000;
-const hourMs = 60 * minuteMs;
-const dayMs = 24 * hourMs;
-
-/** Time left to kickoff for the match card, or null when live, finished or already past. */
+/** What is left until kickoff: "2g 3s", "3s 20dk", "12 dk", "Az kaldı"; none once it started. */
 export function countdownLabel(
   kickoff: Date,
   live: boolean,
@@ -14,52 +12,32 @@ export function countdownLabel(
   now: Date = new Date(),
 ): string | null {
   if (live || finished) return null;
-  const d = kickoff.getTime() - now.getTime();
-  if (Number.isNaN(d) || d < 0) return null;
-  const days = Math.floor(d / dayMs);
-  const hours = Math.floor(d / hourMs);
-  const minutes = Math.floor(d / minuteMs);
-  if (days >= 1) return `${days}g ${hours % 24}s`;
-  if (hours >= 1) return `${hours}s ${minutes % 60}dk`;
-  if (minutes >= 1) return `${minutes} dk`;
+  const left = timeUntil(kickoff, now);
+  if (!left) return null;
+  if (left.days >= 1) return `${left.days}g ${left.hours % 24}s`;
+  if (left.hours >= 1) return `${left.hours}s ${left.minutes % 60}dk`;
+  if (left.minutes >= 1) return `${left.minutes} dk`;
   return 'Az kaldı';
 }
 
-function trParts(date: Date, options: Intl.DateTimeFormatOptions): Record<string, string> {
-  const parts: Record<string, string> = {};
-  for (const p of new Intl.DateTimeFormat('tr', options).formatToParts(date)) parts[p.type] = p.value;
-  return parts;
-}
-
 /** "d MMM yyyy · HH:mm" in Turkish, in the device's time zone. */
-export function formatKickoff(date: Date): string {
-  if (Number.isNaN(date.getTime())) return '';
-  const p = trParts(date, {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
-  return `${p.day} ${p.month} ${p.year} · ${p.hour}:${p.minute}`;
-}
+export const formatKickoff = (date: Date): string => dateTexts.dateAndClock(date);
 
 /** "d MMM" in Turkish, in the device's time zone. */
-export function formatDayMonth(date: Date): string {
-  if (Number.isNaN(date.getTime())) return '';
-  const p = trParts(date, { day: 'numeric', month: 'short' });
-  return `${p.day} ${p.month}`;
-}
+export const formatDayMonth = (date: Date): string => dateTexts.dayMonth(date);
+
+const postAge = {
+  now: 'şimdi',
+  minutes: (n: number) => `${n}dk`,
+  hours: (n: number) => `${n}sa`,
+  days: (n: number) => `${n}g`,
+  daysUntilDate: 7,
+  older: dateTexts.dayMonth,
+};
 
 /** How long ago a post was written, in whole units; a future time counts as now. */
 export function relativeAge(createdAt: Date, now: Date = new Date()): string {
-  const age = now.getTime() - createdAt.getTime();
-  if (Number.isNaN(age) || age < minuteMs) return 'şimdi';
-  if (age < hourMs) return `${Math.floor(age / minuteMs)}dk`;
-  if (age < dayMs) return `${Math.floor(age / hourMs)}sa`;
-  if (age < 7 * dayMs) return `${Math.floor(age / dayMs)}g`;
-  return formatDayMonth(createdAt);
+  return ageText(createdAt, now, postAge);
 }
 
 export interface CategorySource {

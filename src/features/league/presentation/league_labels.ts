@@ -1,6 +1,8 @@
 // Text and colour rules of the league screens, kept apart from the views so they read as tables.
+
 import { isNotFound, userMessageOf } from '@core/network/error_text';
 import { lowerInvariant, upperTurkish } from '@core/text/casing';
+import { dateTexts } from '@core/text/time_texts';
 import { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import type { SideRecord, TeamResult } from '../data/league_models';
@@ -104,15 +106,13 @@ export function opponentLine(r: TeamResult): string {
 }
 
 // Kickoffs are shown in the device's own time zone.
-const dayMonth = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'short' });
-const hourMinute = new Intl.DateTimeFormat('tr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** "5 Oca". */
 export function shortDate(date: Date): string {
-  return dayMonth.format(date);
+  return dateTexts.dayMonth(date);
 }
 
 /** "12 Oca · 20:00". */
 export function kickoffText(date: Date): string {
-  return `${dayMonth.format(date)} · ${hourMinute.format(date)}`;
+  return dateTexts.dayMonthAndClock(date);
 }

@@ -1,5 +1,6 @@
 import type { ProfileSummary } from '@content/profile/profile_models';
 import { lowerInvariant, upperTurkish } from '@core/text/casing';
+import { dateTexts } from '@core/text/time_texts';
 
 /** The handle under the name: from the e-mail's local part, else from the display name. */
 export function handleFor(profile: ProfileSummary | null): string | null {
@@ -26,7 +27,5 @@ export function xpProgress(xpInLevel: number, xpToNext: number): number {
   return Math.min(1, Math.max(0, xpInLevel / xpToNext));
 }
 
-const joinedFormat = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'short', year: 'numeric' });
-
 /** "d MMM yyyy" in Turkish, e.g. "5 Oca 2026". */
-export const joinedLabel = (date: Date) => joinedFormat.format(date);
+export const joinedLabel = (date: Date) => dateTexts.dayMonthYear(date);

@@ -1,3 +1,5 @@
+import { dateTexts } from '@core/text/time_texts';
+
 // The guide's day is a text, "2026-03-07". Moving it works on calendar days, never on 24-hour steps,
 // so a daylight-saving change can neither skip nor repeat a day.
 
@@ -27,14 +29,11 @@ export function shiftDayText(text: string, days: number): string | null {
   return dayTextOf(date);
 }
 
-const longFormat = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'long', year: 'numeric' });
-const weekdayFormat = new Intl.DateTimeFormat('tr', { weekday: 'long' });
-
 /** "16 Aralık 2026, Çarşamba"; the text itself when it is not a day. */
 export function dayLabel(text: string): string {
   const date = dateOfDayText(text);
   if (!date) return text;
-  return `${longFormat.format(date)}, ${weekdayFormat.format(date)}`;
+  return `${dateTexts.longDate(date)}, ${dateTexts.weekday(date)}`;
 }
 
 /** The picker's window: from 14 calendar days before today to 60 after, both included. */
