@@ -1,3 +1,4 @@
+// The team page's summary: position, form, metrics, record and the home and away splits.
 import type { ClubVisual } from '@core/theme/club_visual';
 import { black, withOpacity } from '@core/theme/colour';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
