@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, axeViolations, backendControl, phoneSessions, screenshot } from './support/browser';
 import { onboard, openPhone, type PhoneOptions } from './support/journeys';
+import { editAnswer, overflowing } from './support/layout_checks';
 
 const sessions = phoneSessions();
 const phone = (options: PhoneOptions = {}) => openPhone(sessions, options);
@@ -212,45 +213,6 @@ describe('fixtures, club pages and the TV guide', () => {
 describe('club pages and the TV guide: failures, long names and the stretching hero', () => {
   const longName = 'Uzunisimlispor'.repeat(5).slice(0, 60);
   const backendUrl = async () => (await import('./support/browser')).BACKEND_URL;
-
-  /** Answers `path` with the fake backend's own body, changed by `edit`. */
-  async function editAnswer(page: Page, path: string, edit: (body: Record<string, unknown>) => void) {
-    await page.route(`${await backendUrl()}${path}`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as Record<string, unknown>;
-      edit(body);
-      await route.fulfill({ response, json: body });
-    });
-  }
-
-  /** Text that sticks out past the screen's sides, outside rows that scroll sideways on their own. */
-  async function overflowing(page: Page): Promise<string[]> {
-    return page.evaluate(() => {
-      const width = window.innerWidth;
-      // Rows meant to scroll sideways on their own: the fact chips and the tab bar.
-      const sideways = '[data-testid="club-facts"], .MuiTabs-scroller';
-      const found: string[] = [];
-      for (const el of Array.from(document.querySelectorAll('body *'))) {
-        const style = getComputedStyle(el);
-        // A page scroller never scrolls sideways.
-        if (
-          /(auto|scroll)/.test(style.overflowY) &&
-          el.scrollWidth > el.clientWidth + 1 &&
-          !el.matches(sideways)
-        ) {
-          found.push(`scrolls sideways ${el.scrollWidth}: ${el.outerHTML.slice(0, 120)}`);
-        }
-        // Text is what must stay on screen; decorations may be clipped by their frames.
-        const text = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
-        const box = el.getBoundingClientRect();
-        if (!text || box.width === 0 || box.height === 0 || el.closest(sideways)) continue;
-        if (box.right > width + 1 || box.left < -1) {
-          found.push(`${Math.round(box.left)}–${Math.round(box.right)}: ${el.outerHTML.slice(0, 160)}`);
-        }
-      }
-      return found;
-    });
-  }
 
   /** The hero picture's zoom as drawn (1 when it is not zoomed). */
   const heroZoom = (page: Page) =>
