@@ -52,47 +52,50 @@ export function checkFile(absPath: string, source = readFileSync(absPath, 'utf8'
   const ownArea = areaOf(file);
   const test = isTest(file) || layer === 'test';
   const problems: string[] = [];
-  const refuse = (spec: string, why: string) => problems.push(`${file}: '${spec}': ${why}`);
+  const refuse = (specifier: string, why: string) => problems.push(`${file}: '${specifier}': ${why}`);
 
-  for (const spec of specifiers(source)) {
-    if (spec.startsWith('.')) {
-      const target = relative(root, resolve(dirname(absPath), spec))
+  for (const specifier of specifiers(source)) {
+    if (specifier.startsWith('.')) {
+      const target = relative(root, resolve(dirname(absPath), specifier))
         .split('\\')
         .join('/');
       if (!target.startsWith('src/')) {
         if (!test)
-          refuse(spec, 'production code imports nothing outside src/ (fake backend, scripts, settings)');
+          refuse(specifier, 'production code imports nothing outside src/ (fake backend, scripts, settings)');
         continue;
       }
       const targetArea = areaOf(target.split('/').length === 2 ? `${target}/x` : target);
       if (targetArea !== ownArea && !(target === ownArea)) {
-        refuse(spec, `relative imports stay inside ${ownArea}/; name other folders by their layer alias`);
+        refuse(
+          specifier,
+          `relative imports stay inside ${ownArea}/; name other folders by their layer alias`,
+        );
       }
       continue;
     }
-    const alias = /^@(app|features|content|core|platform|lib|test|assets)\/(.*)$/.exec(spec);
+    const alias = /^@(app|features|content|core|platform|lib|test|assets)\/(.*)$/.exec(specifier);
     if (alias) {
       const target = alias[1] as Layer;
       if (target === 'test') {
-        if (!test) refuse(spec, 'production code imports no test helper');
+        if (!test) refuse(specifier, 'production code imports no test helper');
         continue;
       }
       if (test) continue;
       if (!(allowed[layer] ?? []).includes(target)) {
         refuse(
-          spec,
+          specifier,
           `${layer} does not import ${target}: code flows app → features → content → core → platform → lib`,
         );
         continue;
       }
       if (layer === 'features' && target === 'features') {
         const area = alias[2].split('/')[0];
-        if (`src/features/${area}` !== ownArea) refuse(spec, 'a feature imports no other feature');
+        if (`src/features/${area}` !== ownArea) refuse(specifier, 'a feature imports no other feature');
       }
       continue;
     }
-    if (devicePackages.test(spec) && layer !== 'platform' && !test) {
-      refuse(spec, 'device plugins are imported only inside src/platform/');
+    if (devicePackages.test(specifier) && layer !== 'platform' && !test) {
+      refuse(specifier, 'device plugins are imported only inside src/platform/');
     }
   }
   return problems;
