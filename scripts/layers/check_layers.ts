@@ -64,8 +64,9 @@ export function checkFile(absPath: string, source = readFileSync(absPath, 'utf8'
           refuse(specifier, 'production code imports nothing outside src/ (fake backend, scripts, settings)');
         continue;
       }
-      const targetArea = areaOf(target.split('/').length === 2 ? `${target}/x` : target);
-      if (targetArea !== ownArea && !(target === ownArea)) {
+      // A folder named by itself (`../news`) is that area; a file is in the area of its folder.
+      const targetArea = target === ownArea ? ownArea : areaOf(target);
+      if (targetArea !== ownArea) {
         refuse(
           specifier,
           `relative imports stay inside ${ownArea}/; name other folders by their layer alias`,

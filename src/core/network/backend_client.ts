@@ -274,14 +274,5 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** Status code of a request error, or null when the request got no answer. */
-export function statusOf(error: unknown): number | null {
-  return isRequestError(error) ? (error.response?.status ?? null) : null;
-}
-
-/** A body field of a request error's response (for example "code" or "message"). */
-export function errorBodyField(error: unknown, field: string): unknown {
-  if (!isRequestError(error)) return undefined;
-  const body = error.response?.data;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
-}
+// Kept with the error, so code that only reads failures does not load the client.
+export { errorBodyField, statusOf } from './request_error';

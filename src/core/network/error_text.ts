@@ -4,7 +4,7 @@ import { isJsonObject, JsonTypeError, MalformedBodyError } from '@core/json/json
 import { InvalidPathSegmentError } from '@core/text/path_segment';
 import { TimeoutError } from '@lib/timeout';
 import { ImageDecodeError } from '@platform/media_picker/media_picker';
-import { isRequestError } from './request_error';
+import { isRequestError, statusOf } from './request_error';
 
 export const errorTexts = {
   connection: 'Bağlantı hatası',
@@ -35,13 +35,9 @@ export function backendMessageOf(error: unknown): string | null {
   return null;
 }
 
-export function statusOfError(error: unknown): number | null {
-  return isRequestError(error) ? (error.response?.status ?? null) : null;
-}
-
 /** A 404: the one failure that may say "not found". */
 export function isNotFound(error: unknown): boolean {
-  return statusOfError(error) === 404;
+  return statusOf(error) === 404;
 }
 
 export function userMessageOf(error: unknown): string {

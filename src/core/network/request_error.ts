@@ -75,3 +75,15 @@ export function describeRequestError(error: unknown): string {
   const status = error.response?.status;
   return `${method} ${path} ${status ?? error.code ?? 'no response'}`;
 }
+
+/** Status code of a request error, or null when the request got no answer. */
+export function statusOf(error: unknown): number | null {
+  return isRequestError(error) ? (error.response?.status ?? null) : null;
+}
+
+/** A body field of a request error's response (for example "code" or "message"). */
+export function errorBodyField(error: unknown, field: string): unknown {
+  if (!isRequestError(error)) return undefined;
+  const body = error.response?.data;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+}

@@ -1,6 +1,7 @@
 // Text rules of the prediction pages: numbers in "tr" (decimal comma, dot between thousands), the
 // kickoff and comment times, the stake field's text and the publish failure line.
-import { backendMessageOf, statusOfError } from '@core/network/error_text';
+import { backendMessageOf } from '@core/network/error_text';
+import { statusOf } from '@core/network/request_error';
 import { dateTexts } from '@core/text/time_texts';
 
 const oddsFormat = new Intl.NumberFormat('tr', {
@@ -44,7 +45,7 @@ const publishFailed = 'Paylaşım başarısız';
  * has started, a stake out of range), else the plain failure line.
  */
 export function publishFailureText(error: unknown): string {
-  const status = statusOfError(error);
+  const status = statusOf(error);
   const reason = status !== null && status >= 400 && status < 500 ? backendMessageOf(error) : null;
   return reason ? `${publishFailed}: ${reason}` : publishFailed;
 }
