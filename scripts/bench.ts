@@ -14,7 +14,9 @@
 //   all, see bench/page_probe.ts);
 // - an onboarded first start (empty HTTP cache, no content cache) and a warm start (a reload), with
 //   the fake backend up and unreachable: the home feed's first content mark, against the floors'
-//   first and warm starts, marked the same way (a frame after the commit).
+//   first and warm starts, marked the same way (a frame after the commit);
+// - a warm start after the community feed was opened, once with the backend's seed and once after it
+//   sent 5,000 posts: what the app stored must not make the next start slower.
 // The JavaScript counted at a point is the gzip size of the scripts fully loaded by then. Lighthouse
 // (mobile) then audits the app's and the bare floor's first screens BENCH_LIGHTHOUSE times each,
 // interleaved likewise (3; 0 skips it).
@@ -26,8 +28,15 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { build } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { startFakeBackend } from '../fake-backend/server';
+import { routes } from '../src/core/router/routes';
 import { homeFirstContentMark } from '../src/features/home/presentation/home_first_content';
-import { gzipSizeOfScripts, median, type ScriptTally, seedOnboardedClub } from './bench/bench_support';
+import {
+  communityFeed,
+  gzipSizeOfScripts,
+  median,
+  type ScriptTally,
+  seedOnboardedClub,
+} from './bench/bench_support';
 import { lighthouseVersion, medianScores, openLighthouse, type Scores } from './bench/lighthouse';
 import {
   firstTextPainted,
@@ -71,6 +80,10 @@ const homeScriptRatio = 1.8;
 const firstScreenText = '1/4';
 const floorText = 'Taban sayfa';
 const floorMark = 'bench:floor-content';
+const bigFeedPosts = 5_000;
+const bigFeedBody = JSON.stringify(communityFeed(bigFeedPosts));
+/** A start after 5,000 posts came in may cost at most this much more than one after the seed's. */
+const storedFeedRatio = 1.05;
 
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -85,7 +98,7 @@ interface Point {
   fallback?: boolean;
 }
 
-type AppPoint = 'fresh' | 'upFirst' | 'upWarm' | 'downFirst' | 'downWarm';
+type AppPoint = 'fresh' | 'upFirst' | 'upWarm' | 'downFirst' | 'downWarm' | 'seedWarm' | 'bigWarm';
 type FloorPoint = 'text' | 'first' | 'warm';
 type Samples<K extends string> = Record<K, Point[]>;
 
@@ -158,7 +171,42 @@ async function appRound(browser: Browser, outDir: string): Promise<Record<AppPoi
   const downFirst = await at(cut.page, await markTime(cut.page, homeFirstContentMark));
   await offline.close();
 
-  return { fresh: freshPoint, upFirst, upWarm, downFirst, downWarm };
+  const seedWarm = await storedFeedStart(browser, outDir, null);
+  const bigWarm = await storedFeedStart(browser, outDir, bigFeedBody);
+
+  return { fresh: freshPoint, upFirst, upWarm, downFirst, downWarm, seedWarm, bigWarm };
+}
+
+/**
+ * A warm start after the community feed was opened: with the backend's own seed, or after it sent
+ * `bigFeed` posts in one answer. Only what the app stored differs; the start itself meets the
+ * backend's normal answers.
+ */
+async function storedFeedStart(browser: Browser, outDir: string, bigFeed: string | null): Promise<Point> {
+  const context = await phone(browser);
+  await seedOnboardedClub(context, club);
+  const { page, cdp } = await openThrottled(context);
+  // The visits before the measured start run at full speed; the start itself at the slowdown.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const posts = /\/v1\/posts(\?|$)/;
+  // Both starts route the feed (routing changes how the page caches), only one rewrites it.
+  await page.route(posts, (route) =>
+    bigFeed !== null && route.request().method() === 'GET'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: bigFeed })
+      : route.fallback(),
+  );
+  await page.goto(appUrl);
+  await markTime(page, homeFirstContentMark);
+  await page.goto(new URL(routes.community, appUrl).href);
+  await page.getByTestId('community-feed').locator('article').first().waitFor({ timeout: 60_000 });
+  if (bigFeed !== null) await page.getByText('@Taraftar0', { exact: true }).first().waitFor();
+  await page.waitForTimeout(1500);
+  await page.unroute(posts);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(appUrl);
+  const reading = await point(page, await markTime(page, homeFirstContentMark), appUrl, outDir);
+  await context.close();
+  return reading;
 }
 
 /** The bare floor: its first text, then its mark on a first and a warm start. */
@@ -300,6 +348,13 @@ function printReport(
     for (const file of tally.files)
       console.log(`  ${file.name.padEnd(60)}${column(formatKb(file.gzip), 11)}`);
   };
+  console.log('');
+  console.log(`Topluluk akışı açıldıktan sonra sıcak açılış → ana sayfa (medyan, ${runs} tur)`);
+  console.log(`  sunucunun kendi akışıyla${column(`${Math.round(medianMs(app.seedWarm))} ms`, 12)}`);
+  console.log(
+    `  ${bigFeedPosts.toLocaleString('tr-TR')} gönderi geldikten sonra${column(`${Math.round(medianMs(app.bigWarm))} ms`, 12)}`,
+  );
+
   listFiles('"1/4" boyanmadan önce yüklenen dosyalar', app.fresh[0].scripts);
   listFiles('Sıcak açılışta ana sayfadan önce yüklenen dosyalar', app.upWarm[0].scripts);
 
@@ -337,6 +392,12 @@ function printReport(
       label: 'ilk açılış → "1/4", dürüst tabanın "1/4"üne oranla',
       value: ratio(medianMs(app.fresh), medianMs(honest.text)),
       limit: goalRatio,
+      format: formatRatio,
+    },
+    {
+      label: `sıcak açılış, ${bigFeedPosts.toLocaleString('tr-TR')} gönderi saklıyken, sunucunun akışı saklıyken oranla`,
+      value: ratio(medianMs(app.bigWarm), medianMs(app.seedWarm)),
+      limit: storedFeedRatio,
       format: formatRatio,
     },
     {
@@ -425,7 +486,15 @@ async function main() {
       `Ölçülüyor: ${runs} tur (uygulama, çıplak taban, dürüst taban, sırayla), CPU ${cpuSlowdown}x yavaş, ` +
         `390 x 844, kulüp ${club}…`,
     );
-    const app: Samples<AppPoint> = { fresh: [], upFirst: [], upWarm: [], downFirst: [], downWarm: [] };
+    const app: Samples<AppPoint> = {
+      fresh: [],
+      upFirst: [],
+      upWarm: [],
+      downFirst: [],
+      downWarm: [],
+      seedWarm: [],
+      bigWarm: [],
+    };
     const bare: Samples<FloorPoint> = { text: [], first: [], warm: [] };
     const honest: Samples<FloorPoint> = { text: [], first: [], warm: [] };
     for (let i = 0; i < runs; i++) {

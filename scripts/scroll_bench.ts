@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { type BrowserContext, chromium } from 'playwright-core';
 import { startFakeBackend } from '../fake-backend/server';
 import { buildAndServe } from './app_server';
-import { seedOnboardedClub } from './bench/bench_support';
+import { communityFeed, seedOnboardedClub } from './bench/bench_support';
 
 const postCount = 5_000;
 const screens = 20;
@@ -33,54 +33,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
-}
-
-/** A club's feed as the backend would send it: text posts of every length, polls, events, photos. */
-function feed(count: number) {
-  const now = Date.now();
-  const words = 'Tribün bu akşam dolu olacak derbi için hazırız kadro açıklandı sizce kim oynar'.split(' ');
-  return {
-    items: Array.from({ length: count }, (_, i) => {
-      const body = Array.from({ length: 6 + ((i * 7) % 40) }, (_, w) => words[(i + w) % words.length]).join(
-        ' ',
-      );
-      const post: Record<string, unknown> = {
-        id: `bench-${i}`,
-        author: `Taraftar${i % 97}`,
-        authorId: `u${i % 97}`,
-        body,
-        createdAt: new Date(now - i * 60_000).toISOString(),
-        likes: i % 50,
-        comments: i % 9,
-        clubTag: 'galatasaray',
-        reactions: { like: i % 50, fire: i % 7 },
-        myReactions: i % 5 === 0 ? ['fire'] : [],
-        type: 'text',
-      };
-      if (i % 7 === 3) {
-        post.type = 'poll';
-        post.poll = {
-          options: [
-            { id: 'a', label: '2-1' },
-            { id: 'b', label: '1-1' },
-          ],
-          counts: { a: i % 13, b: i % 11 },
-          total: (i % 13) + (i % 11),
-        };
-      } else if (i % 11 === 5) {
-        post.type = 'event';
-        post.event = {
-          title: body.slice(0, 30),
-          startsAt: new Date(now + i * 3_600_000).toISOString(),
-          venue: 'RAMS Park',
-        };
-      } else if (i % 10 === 1) {
-        post.mediaUrl = '/downloads/community/antrenman.jpg';
-        post.mediaType = 'image';
-      }
-      return post;
-    }),
-  };
 }
 
 interface Reading {
@@ -176,7 +128,7 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
-  const body = JSON.stringify(feed(postCount));
+  const body = JSON.stringify(communityFeed(postCount));
   const readings: Reading[] = [];
   try {
     for (let run = 0; run < runs; run++) {

@@ -32,8 +32,11 @@ export function SheetHandle({ visual }: { visual: ClubVisual }) {
 export function showBottomSheet<T>(options: {
   background: Colour;
   labelledBy: string;
+  /** The top corners' radius; 20 unless a sheet has its own. */
+  radius?: number;
   render: (close: (result?: T) => void) => ReactNode;
 }): Promise<T | undefined> {
+  const radius = options.radius ?? 20;
   return showModal<T>((close, open) => (
     <Suspense fallback={null}>
       <Drawer
@@ -45,8 +48,8 @@ export function showBottomSheet<T>(options: {
             role: 'dialog',
             'aria-labelledby': options.labelledBy,
             sx: {
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
+              borderTopLeftRadius: radius,
+              borderTopRightRadius: radius,
               bgcolor: options.background,
               backgroundImage: 'none',
               maxWidth: 640,

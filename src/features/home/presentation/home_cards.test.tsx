@@ -309,10 +309,13 @@ describe('HomeTopBar', () => {
     expect(screen.queryByRole('button', { name: `${streak} günlük ateş` }) !== null).toBe(chip);
   });
 
-  it('opens the streak sheet from the chip', () => {
+  it('opens the streak sheet from the chip', async () => {
     renderAt(<HomeTopBar visual={gs} refreshing={false} streak={1} booting={false} />);
-    fireEvent.click(screen.getByRole('button', { name: '1 günlük ateş' }));
-    const sheet = screen.getByRole('dialog', { name: '1 günlük ateş' });
+    const chip = screen.getByRole('button', { name: '1 günlük ateş' });
+    fireEvent.click(chip);
+    fireEvent.click(chip);
+    const sheet = await screen.findByRole('dialog', { name: '1 günlük ateş' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(within(sheet).getByRole('heading').textContent).toBe('1 günlük ateş');
     expect(sheet.textContent).toContain('Bir gün kaçırırsan ateş 1’e düşer.');
   });

@@ -7,7 +7,8 @@ import { lerpColour, withOpacity } from '@core/theme/colour';
 import { streakGold } from '@core/theme/colour_tokens';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
-import { showModal } from '@core/widgets/modal_host';
+import { showBottomSheet } from '@core/widgets/bottom_sheet';
+import { openModalCount } from '@core/widgets/modal_host';
 import { ProfileAvatarButton } from '@core/widgets/profile_avatar_button';
 import { TeamLogo } from '@core/widgets/team_logo';
 import { TeamTap } from '@core/widgets/team_tap';
@@ -17,7 +18,6 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai';
 
@@ -141,44 +141,33 @@ function StreakChip({ visual, streak }: { visual: ClubVisual; streak: number }) 
   );
 }
 
+const streakTitleId = 'vrel-streak-title';
 const streakSheetText =
   'Her gün uygulamaya girince streak’in uzar. Bir gün kaçırırsan ateş 1’e düşer. Aşağıdaki günlük ritüeli tamamlayarak XP kazan.';
 
 function openStreakSheet(visual: ClubVisual, streak: number): void {
-  void showModal((close, open) => (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': `${streak} günlük ateş`,
-          sx: {
-            borderTopLeftRadius: 18,
-            borderTopRightRadius: 18,
-            backgroundColor: lerpColour(visual.pitch, visual.turf, 0.4),
-            backgroundImage: 'none',
-            color: visual.ink,
-            px: '20px',
-            pt: '22px',
-            pb: 'calc(28px + env(safe-area-inset-bottom))',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <VrelIcon icon={LocalFireDepartmentRounded} size={26} colour={streakGold} />
-        <Box
-          component="h2"
-          sx={{ m: 0, fontSize: 20, fontWeight: 800, fontFamily: condensedFontFamily, color: visual.ink }}
-        >
-          {`${streak} günlük ateş`}
+  // The sheet's code may still be loading: a second tap opens no second sheet.
+  if (openModalCount() > 0) return;
+  void showBottomSheet({
+    background: lerpColour(visual.pitch, visual.turf, 0.4),
+    labelledBy: streakTitleId,
+    radius: 18,
+    render: () => (
+      <Box sx={{ color: visual.ink, px: '20px', pt: '22px', pb: '28px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <VrelIcon icon={LocalFireDepartmentRounded} size={26} colour={streakGold} />
+          <Box
+            component="h2"
+            id={streakTitleId}
+            sx={{ m: 0, fontSize: 20, fontWeight: 800, fontFamily: condensedFontFamily, color: visual.ink }}
+          >
+            {`${streak} günlük ateş`}
+          </Box>
+        </Box>
+        <Box component="p" sx={{ m: 0, mt: '12px', fontSize: 13.5, lineHeight: 1.5, color: visual.fog }}>
+          {streakSheetText}
         </Box>
       </Box>
-      <Box component="p" sx={{ m: 0, mt: '12px', fontSize: 13.5, lineHeight: 1.5, color: visual.fog }}>
-        {streakSheetText}
-      </Box>
-    </Drawer>
-  ));
+    ),
+  });
 }
