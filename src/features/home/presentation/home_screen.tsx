@@ -21,7 +21,7 @@ import { DataDelayBanner } from '@core/widgets/vrelano_widgets';
 import Box from '@mui/material/Box';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MatchDayBanner, StreakRiskBanner } from './home_banners';
 import { CommunityEmptyTeaser, CommunityPulse } from './home_community';
 import { DailyRitual } from './home_daily_ritual';
@@ -73,29 +73,82 @@ function HomeBootingFrame({ visual }: { visual: ClubVisual }) {
   );
 }
 
+// Each section reads only the data it shows, so an answer landing redraws that section alone and
+// not the whole page (a start sees several answers land in its first second).
 function HomeContent({ visual }: { visual: ClubVisual }) {
   const store = useStore();
-  const nav = useVrelNavigation();
-  const flags = useAtomValue(featureFlagsProvider);
   const sections = useAtomValue(sectionNamesAtom);
-  const isRefreshing = useAtomValue(isRefreshingAtom);
-  const primaryClubId = useAtomValue(primaryClubIdProvider);
-  const feed = AsyncValue.valueOrNull(useAtomValue(homeFeedProvider));
-  const news = AsyncValue.valueOrNull(useAtomValue(newsProvider)) ?? noNews;
-  const posts = AsyncValue.valueOrNull(useAtomValue(postsProvider));
-  const daily = AsyncValue.valueOrNull(useAtomValue(dailyProvider)) ?? DailyStatus.empty;
-
-  const fixture = feed?.nextFixture ?? null;
-  const matchDay = flags.matchDayMode && fixture?.isMatchDay === true;
   const showMatch = sections.includes('nextMatch') || sections.includes('hero');
   const showCommunity = sections.includes('communityHighlight');
-  const highlight = feed?.highlightPost ?? posts?.[0] ?? null;
 
   useEffect(() => {
     markHomeFirstContent();
   }, []);
 
-  // The 30 s reload: started by a build on match day, stopped by the first build that is not.
+  const pull = useCallback(async () => {
+    const step = (run: () => Promise<unknown>) => run().catch(() => {});
+    await step(() => store.get(appSessionProvider.notifier).syncRemote());
+    await step(() => reloadServer(store, homeFeedProvider));
+    await step(() => reloadServer(store, newsProvider));
+    await step(() => store.get(dailyProvider.notifier).reload());
+  }, [store]);
+
+  return (
+    <StadiumBackground visual={visual}>
+      <VrelRefresh visual={visual} onRefresh={pull} indicatorExtent={48}>
+        <HomeLiveTopBar visual={visual} />
+        <Box
+          component="main"
+          data-testid="home-content"
+          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: '16px', pt: '4px', pb: '76px' }}
+        >
+          <HomeBanners visual={visual} />
+          {showMatch && <HomeMatch visual={visual} />}
+          <HomeNews visual={visual} />
+          <HomeMenu visual={visual} />
+          {showCommunity && <HomeCommunity visual={visual} />}
+          <HomeDaily visual={visual} />
+        </Box>
+      </VrelRefresh>
+      <HomeCheckInMessage visual={visual} />
+      <MatchDayReload />
+    </StadiumBackground>
+  );
+}
+
+const useFeed = () => AsyncValue.valueOrNull(useAtomValue(homeFeedProvider));
+const useDaily = () => AsyncValue.valueOrNull(useAtomValue(dailyProvider)) ?? DailyStatus.empty;
+
+/** The next fixture, and whether today is its match day (the flag on and the fixture says so). */
+function useFixture() {
+  const flags = useAtomValue(featureFlagsProvider);
+  const fixture = useFeed()?.nextFixture ?? null;
+  return { fixture, matchDay: flags.matchDayMode && fixture?.isMatchDay === true };
+}
+
+function HomeLiveTopBar({ visual }: { visual: ClubVisual }) {
+  const isRefreshing = useAtomValue(isRefreshingAtom);
+  const { streak } = useDaily();
+  return <HomeTopBar visual={visual} refreshing={isRefreshing} streak={streak} booting={false} />;
+}
+
+function HomeBanners({ visual }: { visual: ClubVisual }) {
+  const freshness = useFeed()?.dataFreshness;
+  const { fixture, matchDay } = useFixture();
+  const daily = useDaily();
+  return (
+    <>
+      {freshness?.stale === true && <DataDelayBanner visual={visual} message={freshness.message} />}
+      {matchDay && fixture && <MatchDayBanner visual={visual} live={fixture.isLive} />}
+      {daily.streakAtRisk && <StreakRiskBanner visual={visual} streak={daily.streak} />}
+    </>
+  );
+}
+
+/** The 30 s reload: started by a build on match day, stopped by the first build that is not. */
+function MatchDayReload() {
+  const store = useStore();
+  const { matchDay } = useFixture();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   useEffect(() => {
     if (!matchDay) {
@@ -112,8 +165,67 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
     },
     [],
   );
+  return null;
+}
 
-  // At most one check-in message in the life of this screen, the comeback first.
+function HomeMatch({ visual }: { visual: ClubVisual }) {
+  const nav = useVrelNavigation();
+  const { fixture, matchDay } = useFixture();
+  if (!fixture) return null;
+  return (
+    <MatchCard
+      visual={visual}
+      fixture={fixture}
+      matchDay={matchDay}
+      onOpen={() => {
+        const route = routes.match(fixture.id);
+        if (route) vrelOpenDetail(nav, route);
+      }}
+      onCommunity={() => vrelGo(nav, routes.community)}
+    />
+  );
+}
+
+function HomeNews({ visual }: { visual: ClubVisual }) {
+  const nav = useVrelNavigation();
+  const news = AsyncValue.valueOrNull(useAtomValue(newsProvider)) ?? noNews;
+  return <NewsSection items={news} visual={visual} onAll={() => vrelGo(nav, routes.discover)} />;
+}
+
+function HomeMenu({ visual }: { visual: ClubVisual }) {
+  return <HomeMenuGrid visual={visual} clubSlug={useAtomValue(primaryClubIdProvider)} />;
+}
+
+function HomeCommunity({ visual }: { visual: ClubVisual }) {
+  const nav = useVrelNavigation();
+  const highlighted = useFeed()?.highlightPost ?? null;
+  const posts = AsyncValue.valueOrNull(useAtomValue(postsProvider));
+  const highlight = highlighted ?? posts?.[0] ?? null;
+  const open = () => vrelGo(nav, routes.community);
+  return highlight ? (
+    <CommunityPulse visual={visual} post={highlight} onTap={open} />
+  ) : (
+    <CommunityEmptyTeaser visual={visual} onTap={open} />
+  );
+}
+
+function HomeDaily({ visual }: { visual: ClubVisual }) {
+  const nav = useVrelNavigation();
+  return (
+    <DailyRitual
+      visual={visual}
+      status={useDaily()}
+      onQuest={(quest) => {
+        const route = questRoute(quest.id);
+        if (route) vrelGo(nav, route);
+      }}
+    />
+  );
+}
+
+/** At most one check-in message in the life of the page, the comeback first. */
+function HomeCheckInMessage({ visual }: { visual: ClubVisual }) {
+  const daily = useDaily();
   const messageShown = useRef(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   useEffect(() => {
@@ -123,62 +235,5 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
     messageShown.current = true;
     setSnack({ text: message.text, durationMs: message.durationMs });
   });
-
-  const pull = async () => {
-    const step = (run: () => Promise<unknown>) => run().catch(() => {});
-    await step(() => store.get(appSessionProvider.notifier).syncRemote());
-    await step(() => reloadServer(store, homeFeedProvider));
-    await step(() => reloadServer(store, newsProvider));
-    await step(() => store.get(dailyProvider.notifier).reload());
-  };
-
-  const go = (route: string) => vrelGo(nav, route);
-
-  return (
-    <StadiumBackground visual={visual}>
-      <VrelRefresh visual={visual} onRefresh={pull} indicatorExtent={48}>
-        <HomeTopBar visual={visual} refreshing={isRefreshing} streak={daily.streak} booting={false} />
-        <Box
-          component="main"
-          data-testid="home-content"
-          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: '16px', pt: '4px', pb: '76px' }}
-        >
-          {feed?.dataFreshness?.stale === true && (
-            <DataDelayBanner visual={visual} message={feed.dataFreshness.message} />
-          )}
-          {matchDay && fixture && <MatchDayBanner visual={visual} live={fixture.isLive} />}
-          {daily.streakAtRisk && <StreakRiskBanner visual={visual} streak={daily.streak} />}
-          {showMatch && fixture && (
-            <MatchCard
-              visual={visual}
-              fixture={fixture}
-              matchDay={matchDay}
-              onOpen={() => {
-                const route = routes.match(fixture.id);
-                if (route) vrelOpenDetail(nav, route);
-              }}
-              onCommunity={() => go(routes.community)}
-            />
-          )}
-          <NewsSection items={news} visual={visual} onAll={() => go(routes.discover)} />
-          <HomeMenuGrid visual={visual} clubSlug={primaryClubId} />
-          {showCommunity &&
-            (highlight ? (
-              <CommunityPulse visual={visual} post={highlight} onTap={() => go(routes.community)} />
-            ) : (
-              <CommunityEmptyTeaser visual={visual} onTap={() => go(routes.community)} />
-            ))}
-          <DailyRitual
-            visual={visual}
-            status={daily}
-            onQuest={(quest) => {
-              const route = questRoute(quest.id);
-              if (route) go(route);
-            }}
-          />
-        </Box>
-      </VrelRefresh>
-      <HomeSnackBar message={snack} visual={visual} onClose={() => setSnack(null)} />
-    </StadiumBackground>
-  );
+  return <HomeSnackBar message={snack} visual={visual} onClose={() => setSnack(null)} />;
 }
