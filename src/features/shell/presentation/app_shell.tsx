@@ -49,16 +49,26 @@ function useNavHeightProperty(navBar: { readonly current: HTMLElement | null }, 
   useEffect(() => {
     const root = document.documentElement;
     const el = navBar.current;
-    const write = () =>
-      root.style.setProperty('--vrel-nav-height', `${hidden || !el ? 0 : el.offsetHeight}px`);
-    write();
-    if (!el || typeof ResizeObserver === 'undefined')
-      return () => root.style.removeProperty('--vrel-nav-height');
-    const observer = new ResizeObserver(write);
+    const write = (px: number) => root.style.setProperty('--vrel-nav-height', `${px}px`);
+    const clear = () => root.style.removeProperty('--vrel-nav-height');
+    if (hidden || !el) {
+      write(0);
+      return clear;
+    }
+    if (typeof ResizeObserver === 'undefined') {
+      write(el.offsetHeight);
+      return clear;
+    }
+    // The observer reports the size after the frame's own layout, as soon as it observes, so the
+    // first frame does not lay out twice for it.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      write(box ? box.blockSize : el.offsetHeight);
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
-      root.style.removeProperty('--vrel-nav-height');
+      clear();
     };
   }, [navBar, hidden]);
 }
