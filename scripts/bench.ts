@@ -53,6 +53,7 @@ import {
   formatScore,
   type Goal,
   goalMet,
+  pairedRatio,
   ratio,
   verdictLine,
 } from './bench/report';
@@ -135,7 +136,7 @@ async function textPoint(page: Page, baseUrl: string, outDir: string): Promise<P
   return { ...(await point(page, reading.ms, baseUrl, outDir)), fallback: !reading.painted };
 }
 
-async function appRound(browser: Browser, outDir: string): Promise<Record<AppPoint, Point>> {
+async function appRound(browser: Browser, outDir: string, round: number): Promise<Record<AppPoint, Point>> {
   const at = (page: Page, ms: number) => point(page, ms, appUrl, outDir);
 
   // A fresh install: the first screen is onboarding's first step.
@@ -171,8 +172,11 @@ async function appRound(browser: Browser, outDir: string): Promise<Record<AppPoi
   const downFirst = await at(cut.page, await markTime(cut.page, homeFirstContentMark));
   await offline.close();
 
-  const seedWarm = await storedFeedStart(browser, outDir, null);
-  const bigWarm = await storedFeedStart(browser, outDir, bigFeedBody);
+  // Each round swaps which goes first, so neither always meets a machine warmed by the other.
+  const seedFirst = round % 2 === 0;
+  const first = await storedFeedStart(browser, outDir, seedFirst ? null : bigFeedBody);
+  const second = await storedFeedStart(browser, outDir, seedFirst ? bigFeedBody : null);
+  const [seedWarm, bigWarm] = seedFirst ? [first, second] : [second, first];
 
   return { fresh: freshPoint, upFirst, upWarm, downFirst, downWarm, seedWarm, bigWarm };
 }
@@ -378,25 +382,25 @@ function printReport(
   const goals: Goal[] = [
     {
       label: 'sıcak açılış → ana sayfa, sunucu açık, dürüst tabanın sıcak açılışına oranla',
-      value: ratio(medianMs(app.upWarm), medianMs(honest.warm)),
+      value: pairedRatio(msOf(app.upWarm), msOf(honest.warm)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
       label: 'sıcak açılış → ana sayfa, sunucu yok, dürüst tabanın sıcak açılışına oranla',
-      value: ratio(medianMs(app.downWarm), medianMs(honest.warm)),
+      value: pairedRatio(msOf(app.downWarm), msOf(honest.warm)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
       label: 'ilk açılış → "1/4", dürüst tabanın "1/4"üne oranla',
-      value: ratio(medianMs(app.fresh), medianMs(honest.text)),
+      value: pairedRatio(msOf(app.fresh), msOf(honest.text)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
       label: `sıcak açılış, ${bigFeedPosts.toLocaleString('tr-TR')} gönderi saklıyken, sunucunun akışı saklıyken oranla`,
-      value: ratio(medianMs(app.bigWarm), medianMs(app.seedWarm)),
+      value: pairedRatio(msOf(app.bigWarm), msOf(app.seedWarm)),
       limit: storedFeedRatio,
       format: formatRatio,
     },
@@ -439,7 +443,7 @@ function printReport(
     );
   }
   console.log('');
-  console.log('Hedefler');
+  console.log('Hedefler (süre oranları: her turun kendi oranının medyanı)');
   for (const goal of goals) console.log(`  ${verdictLine(goal)}`);
   const met = goals.filter(goalMet).length;
   console.log(`  ${met}/${goals.length} hedef tuttu`);
@@ -498,7 +502,7 @@ async function main() {
     const bare: Samples<FloorPoint> = { text: [], first: [], warm: [] };
     const honest: Samples<FloorPoint> = { text: [], first: [], warm: [] };
     for (let i = 0; i < runs; i++) {
-      collect(app, await appRound(browser, appOut));
+      collect(app, await appRound(browser, appOut, i));
       collect(bare, await bareRound(browser, floorOut));
       collect(honest, await honestRound(browser, honestOut));
       console.log(`  tur ${i + 1}/${runs} bitti`);
