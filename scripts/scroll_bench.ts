@@ -5,8 +5,8 @@
 //   npm run bench:scroll
 //   SCROLL_BENCH_BACKEND_PORT=… SCROLL_BENCH_APP_PORT=… SCROLL_BENCH_OUT_DIR=… npm run bench:scroll
 //   SCROLL_BENCH_SKIP_BUILD=1 reuses the last build.
-import { execFileSync } from 'node:child_process';
-import { type BrowserContext, chromium } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
+import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { startFakeBackend } from '../fake-backend/server';
 import { buildAndServe } from './app_server';
 import { communityFeed, seedOnboardedClub } from './bench/bench_support';
@@ -22,18 +22,6 @@ const goal = { over50: 20, over100: 0 };
 const backendPort = Number(process.env.SCROLL_BENCH_BACKEND_PORT ?? 18_987);
 const appPort = Number(process.env.SCROLL_BENCH_APP_PORT ?? 18_988);
 const outDir = process.env.SCROLL_BENCH_OUT_DIR ?? 'dist-bench-scroll';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
-}
 
 interface Reading {
   frames: number;
@@ -65,7 +53,7 @@ async function measure(context: BrowserContext, appUrl: string, body: string): P
   const result = await page.evaluate(
     async ({ screens, stepPx }) => {
       const scroller = document.querySelector<HTMLElement>('[data-vrel-refresh]');
-      if (!scroller) throw new Error('no scroller');
+      if (!scroller) throw new Error('kaydırılacak akış yok');
       const long: number[] = [];
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) long.push(entry.duration);
@@ -123,23 +111,12 @@ async function main() {
     port: appPort,
     skipBuild: process.env.SCROLL_BENCH_SKIP_BUILD === '1',
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   const body = JSON.stringify(communityFeed(postCount));
   const readings: Reading[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'tr-TR',
-        timezoneId: 'Europe/Istanbul',
-      });
+      const context = await newPhoneContext(browser);
       await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
       await seedOnboardedClub(context, 'galatasaray');
       readings.push(await measure(context, app.url, body));
@@ -152,9 +129,9 @@ async function main() {
   }
 
   console.log(
-    `Community feed, ${postCount} posts, ${screens} screens, ${cpuSlowdown}× CPU slowdown, ${stepPx} px a frame`,
+    `Topluluk akışı, ${postCount.toLocaleString('tr-TR')} gönderi, ${screens} ekran, CPU ${cpuSlowdown}x yavaş, karede ${stepPx} px`,
   );
-  console.log('run  frames  >50ms  >100ms  longest  p95   long animation frames');
+  console.log('tur  kare    >50ms  >100ms  en uzun  p95   uzun animasyon karesi');
   readings.forEach((r, i) => {
     console.log(
       `${String(i + 1).padEnd(4)} ${String(r.frames).padEnd(7)} ${String(r.over50).padEnd(6)} ${String(r.over100).padEnd(7)} ${r.longest.toFixed(0).padEnd(8)} ${r.p95.toFixed(0).padEnd(5)} ${r.longAnimationFrames}`,
@@ -163,7 +140,7 @@ async function main() {
   const worst = readings.reduce((a, b) => (b.over50 > a.over50 || b.over100 > a.over100 ? b : a));
   const met = readings.every((r) => r.over50 < goal.over50 && r.over100 <= goal.over100);
   console.log(
-    `goal: fewer than ${goal.over50} frames over 50 ms and none over 100 ms in every run — ${met ? 'met' : 'NOT met'} (worst run: ${worst.over50} over 50 ms, ${worst.over100} over 100 ms)`,
+    `hedef: her turda 50 ms'yi aşan ${goal.over50} kareden az, 100 ms'yi aşan hiç kare yok — ${met ? 'tuttu' : 'tutmadı'} (en kötü tur: ${worst.over50} kare 50 ms'yi, ${worst.over100} kare 100 ms'yi aştı)`,
   );
   process.exitCode = met ? 0 : 1;
 }
