@@ -85,6 +85,7 @@ const bigFeedPosts = 5_000;
 const bigFeedBody = JSON.stringify(communityFeed(bigFeedPosts));
 /** A start after 5,000 posts came in may cost at most this much more than one after the seed's. */
 const storedFeedRatio = 1.05;
+const storedFeedPairs = 2;
 
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -136,7 +137,11 @@ async function textPoint(page: Page, baseUrl: string, outDir: string): Promise<P
   return { ...(await point(page, reading.ms, baseUrl, outDir)), fallback: !reading.painted };
 }
 
-async function appRound(browser: Browser, outDir: string, round: number): Promise<Record<AppPoint, Point>> {
+async function appRound(
+  browser: Browser,
+  outDir: string,
+  round: number,
+): Promise<Record<AppPoint, Point | Point[]>> {
   const at = (page: Page, ms: number) => point(page, ms, appUrl, outDir);
 
   // A fresh install: the first screen is onboarding's first step.
@@ -172,11 +177,17 @@ async function appRound(browser: Browser, outDir: string, round: number): Promis
   const downFirst = await at(cut.page, await markTime(cut.page, homeFirstContentMark));
   await offline.close();
 
-  // Each round swaps which goes first, so neither always meets a machine warmed by the other.
-  const seedFirst = round % 2 === 0;
-  const first = await storedFeedStart(browser, outDir, seedFirst ? null : bigFeedBody);
-  const second = await storedFeedStart(browser, outDir, seedFirst ? bigFeedBody : null);
-  const [seedWarm, bigWarm] = seedFirst ? [first, second] : [second, first];
+  // A 5 % goal needs more than one pair a round; each pair swaps which goes first, so neither
+  // always meets a machine warmed by the other.
+  const seedWarm: Point[] = [];
+  const bigWarm: Point[] = [];
+  for (let pair = 0; pair < storedFeedPairs; pair++) {
+    const seedFirst = (round * storedFeedPairs + pair) % 2 === 0;
+    const first = await storedFeedStart(browser, outDir, seedFirst ? null : bigFeedBody);
+    const second = await storedFeedStart(browser, outDir, seedFirst ? bigFeedBody : null);
+    seedWarm.push(seedFirst ? first : second);
+    bigWarm.push(seedFirst ? second : first);
+  }
 
   return { fresh: freshPoint, upFirst, upWarm, downFirst, downWarm, seedWarm, bigWarm };
 }
@@ -249,8 +260,8 @@ async function honestRound(browser: Browser, outDir: string): Promise<Record<Flo
   return { text, first, warm };
 }
 
-function collect<K extends string>(samples: Samples<K>, round: Record<K, Point>): void {
-  for (const key of Object.keys(round) as K[]) samples[key].push(round[key]);
+function collect<K extends string>(samples: Samples<K>, round: Record<K, Point | Point[]>): void {
+  for (const key of Object.keys(round) as K[]) samples[key].push(...[round[key]].flat());
 }
 
 const msOf = (points: Point[]) => points.map((p) => p.ms);
@@ -353,7 +364,9 @@ function printReport(
       console.log(`  ${file.name.padEnd(60)}${column(formatKb(file.gzip), 11)}`);
   };
   console.log('');
-  console.log(`Topluluk akışı açıldıktan sonra sıcak açılış → ana sayfa (medyan, ${runs} tur)`);
+  console.log(
+    `Topluluk akışı açıldıktan sonra sıcak açılış → ana sayfa (medyan, ${runs} turda ${runs * storedFeedPairs} çift)`,
+  );
   console.log(`  sunucunun kendi akışıyla${column(`${Math.round(medianMs(app.seedWarm))} ms`, 12)}`);
   console.log(
     `  ${bigFeedPosts.toLocaleString('tr-TR')} gönderi geldikten sonra${column(`${Math.round(medianMs(app.bigWarm))} ms`, 12)}`,

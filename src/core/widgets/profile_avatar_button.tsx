@@ -5,12 +5,31 @@ import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { avatarProfileSourceAtom } from './avatar_profile_source';
 import { LazyTooltip } from './lazy_tooltip';
+import { perVisual, staticSheet, useStaticSheet } from './static_styles';
+
+const avatarVars = perVisual((v) => ({
+  '--pa-fill': withOpacity(v.turf, 0.8),
+  '--pa-rim': withOpacity(v.aura, 0.55),
+  '--pa-ink': withOpacity(v.ink, 0.9),
+}));
+
+// The button's rule is doubled: its own class has the same weight and may come later in the document.
+const sheet = staticSheet(
+  'profile_avatar_button',
+  `
+.pa-btn.pa-btn {
+  flex-shrink: 0; box-sizing: border-box; border-radius: 50%; overflow: hidden;
+  background-color: var(--pa-fill); border: 1.4px solid var(--pa-rim); color: var(--pa-ink);
+  display: flex; align-items: center; justify-content: center;
+}
+.pa-img { width: 100%; height: 100%; object-fit: cover; display: block; }
+`,
+);
 
 /** The bytes of a data URL: the standard Base64 text after its last comma, or null. */
 export function decodeDataUrl(address: string): Uint8Array | null {
@@ -32,6 +51,7 @@ function PersonGlyph({ size, colour }: { size: number; colour?: string }) {
 
 /** The avatar picture; anything that does not show as an image becomes the person glyph. */
 export const _AvatarImage = function AvatarImage({ address }: { address: string }) {
+  useStaticSheet(sheet);
   const [src, setSrc] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
 
@@ -57,15 +77,7 @@ export const _AvatarImage = function AvatarImage({ address }: { address: string 
 
   if (failed) return <PersonGlyph size={18} />;
   if (src === null) return null;
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      onError={() => setFailed(true)}
-      sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
+  return <img src={src} alt="" onError={() => setFailed(true)} className="pa-img" />;
 };
 
 export interface ProfileAvatarButtonProps {
@@ -75,6 +87,7 @@ export interface ProfileAvatarButtonProps {
 
 /** The round way to the own profile, at the end of module headers and the home top bar. */
 export function ProfileAvatarButton({ visual, size = 30 }: ProfileAvatarButtonProps) {
+  useStaticSheet(sheet);
   const nav = useVrelNavigation();
   const profile = AsyncValue.valueOrNull(useAtomValue(useAtomValue(avatarProfileSourceAtom)));
   const avatar = profile?.avatarUrl;
@@ -83,20 +96,8 @@ export function ProfileAvatarButton({ visual, size = 30 }: ProfileAvatarButtonPr
       <ButtonBase
         aria-label="Profil"
         onClick={() => nav.navigator.go(routes.profile)}
-        sx={{
-          width: size,
-          height: size,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          backgroundColor: withOpacity(visual.turf, 0.8),
-          border: `1.4px solid ${withOpacity(visual.aura, 0.55)}`,
-          color: withOpacity(visual.ink, 0.9),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="pa-btn"
+        style={{ ...avatarVars(visual), width: size, height: size }}
       >
         {avatar ? (
           <_AvatarImage key={avatar} address={avatar} />

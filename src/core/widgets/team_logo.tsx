@@ -2,10 +2,33 @@ import { initialOf } from '@core/text/casing';
 import { assetUrl } from '@core/theme/asset_images';
 import { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, white, withOpacity } from '@core/theme/colour';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { spinnerThickness } from './spinner';
+import { staticSheet, useStaticSheet } from './static_styles';
+
+// Sizes and the fallback colour come from the caller, so they stay inline on each element.
+const sheet = staticSheet(
+  'team_logo',
+  `
+.tl-root {
+  flex-shrink: 0; border-radius: 50%; overflow: hidden;
+  background-color: ${withOpacity(white, 0.92)};
+  display: flex; align-items: center; justify-content: center;
+}
+/* The near-white backdrop belongs behind pictures: under the letter disc it would hide the (by default white) initial. */
+.tl-root:has([data-letter-disc]) { background-color: transparent; }
+.tl-letter {
+  box-sizing: border-box; border-radius: 50%;
+  display: flex; align-items: center; justify-content: center;
+  font-weight: 800; line-height: 1;
+}
+.tl-frame { position: relative; }
+.tl-net { position: absolute; inset: 0; margin: auto; object-fit: contain; }
+.tl-wait { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.tl-crest { object-fit: contain; }
+`,
+);
 
 export interface TeamLogoProps {
   logoUrl?: string | null;
@@ -16,26 +39,20 @@ export interface TeamLogoProps {
 
 function LetterDisc({ name, size, colour }: { name: string; size: number; colour: Colour }) {
   return (
-    <Box
+    <div
       data-letter-disc=""
-      sx={{
+      className="tl-letter"
+      style={{
         width: size,
         height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         backgroundColor: withOpacity(colour, 0.12),
         border: `1px solid ${withOpacity(colour, 0.25)}`,
         color: colour,
         fontSize: size * 0.38,
-        fontWeight: 800,
-        lineHeight: 1,
       }}
     >
       {initialOf(name)}
-    </Box>
+    </div>
   );
 }
 
@@ -54,43 +71,31 @@ function NetworkOrLetter({
   // An empty address can only fail; skip the spinner.
   if (!address || state === 'failed') return <LetterDisc name={name} size={size} colour={colour} />;
   return (
-    <Box sx={{ position: 'relative', width: size, height: size }}>
-      <Box
-        component="img"
+    <div className="tl-frame" style={{ width: size, height: size }}>
+      <img
         src={address}
         alt=""
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          margin: 'auto',
+        className="tl-net"
+        style={{
           width: size * 0.86,
           height: size * 0.86,
-          objectFit: 'contain',
           visibility: state === 'loaded' ? 'visible' : 'hidden',
         }}
       />
       {state === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="tl-wait">
           <CircularProgress
             aria-label="Yükleniyor"
             size={size * 0.35}
             thickness={spinnerThickness(size * 0.35, 1.5)}
-            sx={{ color: withOpacity(colour, 0.4) }}
+            style={{ color: withOpacity(colour, 0.4) }}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -112,44 +117,28 @@ function CrestOrNetwork({
     return <NetworkOrLetter key={address ?? ''} address={address} name={name} size={size} colour={colour} />;
   }
   return (
-    <Box
-      component="img"
+    <img
       src={crest}
       alt=""
       onError={() => setCrestFailed(true)}
-      sx={{ width: size * 0.86, height: size * 0.86, objectFit: 'contain' }}
+      className="tl-crest"
+      style={{ width: size * 0.86, height: size * 0.86 }}
     />
   );
 }
 
 /** A team crest in a circle: the built-in crest, else the network logo, else the first letter. */
 export function TeamLogo({ logoUrl, teamName, size, fallbackColour }: TeamLogoProps) {
+  useStaticSheet(sheet);
   const crestPath = ClubVisual.assetForTeam(teamName) ?? ClubVisual.assetFromUrl(logoUrl);
   // A crest the build does not carry counts as one that failed to load.
   const crest = crestPath ? assetUrl(crestPath) : null;
   const address = logoUrl != null ? logoUrl : ClubVisual.logoForTeam(teamName);
   const colour = fallbackColour ?? white;
+  // A nameless logo is decoration.
+  const named = teamName ? { role: 'img', 'aria-label': teamName } : { 'aria-hidden': true };
   return (
-    <Box
-      role={teamName ? 'img' : undefined}
-      aria-label={teamName || undefined}
-      aria-hidden={teamName ? undefined : true}
-      data-team-logo=""
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: withOpacity(white, 0.92),
-        // The near-white backdrop belongs behind pictures: under the letter disc it would hide
-        // the (by default white) initial.
-        '&:has([data-letter-disc])': { backgroundColor: 'transparent' },
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div {...named} data-team-logo="" className="tl-root" style={{ width: size, height: size }}>
       <CrestOrNetwork
         key={`${crest}|${address}`}
         crest={crest}
@@ -158,6 +147,6 @@ export function TeamLogo({ logoUrl, teamName, size, fallbackColour }: TeamLogoPr
         size={size}
         colour={colour}
       />
-    </Box>
+    </div>
   );
 }

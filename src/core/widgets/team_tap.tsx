@@ -10,6 +10,15 @@ import { pathSegmentOrNull } from '@core/text/path_segment';
 import { teamIdFromLogoUrl } from '@core/theme/club_visual';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { staticSheet, useStaticSheet } from './static_styles';
+
+// Doubled: the button's own class has the same weight and may come later in the document.
+const sheet = staticSheet(
+  'team_tap',
+  `
+.tt-tap.tt-tap { border-radius: 10px; overflow: hidden; display: inline-flex; color: inherit; font: inherit; }
+`,
+);
 
 /**
  * The route id of a team page: the given id, else the provider id in the logo address, else the
@@ -50,20 +59,11 @@ export interface TeamTapProps {
 
 /** Makes its child open the team's page. */
 export function TeamTap({ children, logoUrl, teamName, enabled = true }: TeamTapProps) {
+  useStaticSheet(sheet);
   const nav = useVrelNavigation();
   if (!enabled) return <>{children}</>;
   return (
-    <ButtonBase
-      component="div"
-      onClick={() => openTeamDetail(nav, logoUrl, teamName)}
-      sx={{
-        borderRadius: '10px',
-        overflow: 'hidden',
-        display: 'inline-flex',
-        color: 'inherit',
-        font: 'inherit',
-      }}
-    >
+    <ButtonBase component="div" onClick={() => openTeamDetail(nav, logoUrl, teamName)} className="tt-tap">
       {children}
     </ButtonBase>
   );

@@ -1,12 +1,37 @@
 import { unreadBadgeLabel } from '@core/router/menu_links';
 import { badgeInk, liveRed } from '@core/theme/colour_tokens';
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { staticSheet, useStaticSheet } from './static_styles';
 
 const sizes = {
   small: { box: 16, top: -5, right: -9, fontSize: 9.5 },
   medium: { box: 18, top: -6, right: -8, fontSize: 10 },
 } as const;
+
+type BadgeSize = keyof typeof sizes;
+
+const sizeRules = (Object.keys(sizes) as BadgeSize[])
+  .map((name) => {
+    const s = sizes[name];
+    return `.ub-badge.ub-${name} {
+  top: ${s.top}px; right: ${s.right}px; min-width: ${s.box}px; height: ${s.box}px;
+  border-radius: ${s.box / 2}px; font-size: ${s.fontSize}px; line-height: ${s.box}px;
+}`;
+  })
+  .join('\n');
+
+const sheet = staticSheet(
+  'unread_badge',
+  `
+.ub-root { position: relative; display: inline-flex; }
+.ub-badge {
+  position: absolute; padding-left: 4px; padding-right: 4px; box-sizing: border-box;
+  background-color: ${liveRed}; color: ${badgeInk};
+  font-weight: 800; text-align: center; white-space: nowrap;
+}
+${sizeRules}
+`,
+);
 
 /**
  * The child with a red unread badge at its top right; no badge below 1, "99+" from 100. The badge
@@ -18,40 +43,19 @@ export function UnreadBadge({
   children,
 }: {
   count: number;
-  size?: keyof typeof sizes;
+  size?: BadgeSize;
   children: ReactNode;
 }) {
+  useStaticSheet(sheet);
   const label = unreadBadgeLabel(count);
-  const s = sizes[size];
   return (
-    <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="ub-root">
       {children}
       {label && (
-        <Box
-          component="span"
-          aria-hidden="true"
-          data-testid="unread-badge"
-          sx={{
-            position: 'absolute',
-            top: s.top,
-            right: s.right,
-            minWidth: s.box,
-            height: s.box,
-            px: '4px',
-            boxSizing: 'border-box',
-            borderRadius: `${s.box / 2}px`,
-            bgcolor: liveRed,
-            color: badgeInk,
-            fontSize: s.fontSize,
-            fontWeight: 800,
-            lineHeight: `${s.box}px`,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span aria-hidden="true" data-testid="unread-badge" className={`ub-badge ub-${size}`}>
           {label}
-        </Box>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }

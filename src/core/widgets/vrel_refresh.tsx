@@ -1,8 +1,6 @@
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes } from '@mui/material/styles';
 import {
   type ReactNode,
   type Ref,
@@ -13,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { spinnerThickness } from './spinner';
+import { perVisual, staticSheet, useStaticSheet } from './static_styles';
 
 export const refreshTriggerDistance = 76;
 export const refreshIndicatorExtent = 48;
@@ -175,10 +174,28 @@ export function refreshSlotLayout(
   return { active, progress, height, opacity };
 }
 
-const spin = keyframes`
-  from { transform: rotate(0deg); }
-  to { transform: rotate(360deg); }
-`;
+const listEdgeOffset = 12;
+const listDisc = 40;
+
+const refreshVars = perVisual((v) => ({
+  '--vr-aura': v.aura,
+  '--vr-disc': withOpacity(v.pitch, 0.92),
+}));
+
+const sheet = staticSheet(
+  'vrel_refresh',
+  `
+.vr-scroller { height: 100%; overflow-y: auto; overflow-x: hidden; overscroll-behavior-y: contain; -webkit-overflow-scrolling: touch; display: flex; flex-direction: column; }
+.vr-content { flex: 1 0 auto; min-height: calc(100% + 1px); }
+.vr-slot { overflow: hidden; display: flex; align-items: center; justify-content: center; flex-shrink: 0; }
+.vr-glyph { width: ${glyphSize}px; height: ${glyphSize}px; }
+@keyframes vr-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+.vr-list { position: relative; height: 100%; overflow: hidden; }
+.vr-list-scroller { height: 100%; overflow-y: auto; overscroll-behavior-y: contain; }
+.vr-disc { position: absolute; top: 0; left: 50%; width: ${listDisc}px; height: ${listDisc}px; margin-left: ${-listDisc / 2}px; border-radius: 50%; background-color: var(--vr-disc); box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35); display: flex; align-items: center; justify-content: center; pointer-events: none; }
+.vr-spinner.vr-spinner { color: var(--vr-aura); }
+`,
+);
 
 /** A track circle and an accent arc from twelve o'clock, clockwise. */
 export function _VrelArcPainter({
@@ -231,7 +248,7 @@ export function _VrelArcPainter({
   );
 }
 
-export function _VrelRefreshGlyph({
+export const _VrelRefreshGlyph = function VrelRefreshGlyph({
   visual,
   progress,
   refreshing,
@@ -240,14 +257,12 @@ export function _VrelRefreshGlyph({
   progress: number;
   refreshing: boolean;
 }) {
+  useStaticSheet(sheet);
   return (
-    <Box
-      sx={{
-        width: glyphSize,
-        height: glyphSize,
-        // The track is a full circle, so turning the whole glyph turns only the arc.
-        animation: refreshing ? `${spin} 900ms linear infinite` : 'none',
-      }}
+    <div
+      className="vr-glyph"
+      // The track is a full circle, so turning the whole glyph turns only the arc.
+      style={{ animation: refreshing ? 'vr-spin 900ms linear infinite' : 'none' }}
     >
       <_VrelArcPainter
         accent={visual.aura}
@@ -255,11 +270,11 @@ export function _VrelRefreshGlyph({
         progress={refreshing ? null : progress}
         spinning={refreshing}
       />
-    </Box>
+    </div>
   );
-}
+};
 
-export function _VrelRefreshSlot({
+export const _VrelRefreshSlot = function VrelRefreshSlot({
   visual,
   mode,
   pulledExtent,
@@ -281,28 +296,22 @@ export function _VrelRefreshSlot({
   // The slot stays open while the reload runs, and closes smoothly when the finger lets go.
   const shown = mode === 'refresh' ? Math.max(height, indicatorExtent) : height;
   const dragging = mode === 'drag' || mode === 'armed';
+  useStaticSheet(sheet);
   return (
-    <Box
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label comes only with the progressbar role
+    <div
       data-refresh-slot={mode}
       role={active ? 'progressbar' : undefined}
       aria-label={active ? 'Yenileniyor' : undefined}
-      sx={{
-        height: shown,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        transition: dragging ? 'none' : `height ${closeMs}ms ease-out`,
-      }}
-      style={{ height: shown }}
+      className="vr-slot"
+      style={{ height: shown, transition: dragging ? 'none' : `height ${closeMs}ms ease-out` }}
     >
-      <Box sx={{ opacity }} style={{ opacity }}>
+      <div style={{ opacity }}>
         <_VrelRefreshGlyph visual={visual} progress={progress} refreshing={active} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+};
 
 export interface VrelRefreshProps {
   visual: ClubVisual;
@@ -330,24 +339,13 @@ export function VrelRefresh({
     refreshTriggerDistance,
     indicatorExtent,
   );
+  useStaticSheet(sheet);
   return (
-    <Box
-      ref={scroller}
-      data-vrel-refresh=""
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div ref={scroller} data-vrel-refresh="" className="vr-scroller">
       <_VrelRefreshSlot visual={visual} mode={mode} pulledExtent={pulled} indicatorExtent={indicatorExtent} />
       {/* Content one pixel taller than the view keeps the page scrollable, so it always bounces. */}
-      <Box sx={{ flex: '1 0 auto', minHeight: 'calc(100% + 1px)' }}>{children}</Box>
-    </Box>
+      <div className="vr-content">{children}</div>
+    </div>
   );
 }
 
@@ -358,9 +356,6 @@ export interface VrelRefreshListProps {
   displacement?: number;
   scrollRef?: Ref<HTMLDivElement | null>;
 }
-
-const listEdgeOffset = 12;
-const listDisc = 40;
 
 /** A list with the round material-style indicator sliding down over it. */
 export function VrelRefreshList({
@@ -381,37 +376,22 @@ export function VrelRefreshList({
       : Math.min(displacement, pulled * (displacement / refreshTriggerDistance));
   const visible = refreshing || (mode !== 'done' && pulled > 0);
   const value = Math.min(1, pulled / refreshTriggerDistance) * 80;
+  useStaticSheet(sheet);
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <Box
-        ref={scroller}
-        data-vrel-refresh-list=""
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
+    <div className="vr-list" style={refreshVars(visual)}>
+      <div ref={scroller} data-vrel-refresh-list="" className="vr-list-scroller">
         {children}
-      </Box>
-      <Box
+      </div>
+      <div
         data-refresh-indicator={mode}
         aria-hidden={visible ? undefined : true}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          width: listDisc,
-          height: listDisc,
-          marginLeft: `${-listDisc / 2}px`,
-          borderRadius: '50%',
-          backgroundColor: withOpacity(visual.pitch, 0.92),
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
+        className="vr-disc"
+        style={{
           opacity: visible ? 1 : 0,
           transition:
             mode === 'drag' || mode === 'armed' ? 'opacity 120ms' : 'transform 200ms ease-out, opacity 200ms',
+          transform: `translateY(${listEdgeOffset + shownAt - listDisc}px)`,
         }}
-        style={{ transform: `translateY(${listEdgeOffset + shownAt - listDisc}px)` }}
       >
         <CircularProgress
           aria-label={refreshing ? 'Yenileniyor' : 'Yenilemek için çekin'}
@@ -419,9 +399,9 @@ export function VrelRefreshList({
           thickness={spinnerThickness(24, 1.8)}
           variant={refreshing ? 'indeterminate' : 'determinate'}
           value={refreshing ? undefined : value}
-          sx={{ color: visual.aura }}
+          className="vr-spinner"
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

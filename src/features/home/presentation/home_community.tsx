@@ -2,8 +2,8 @@ import type { CommunityPost, PostPoll } from '@content/community/community_model
 import { initialOf } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
-import { clampLines } from '@core/theme/text_lines';
 import { VrelIcon } from '@core/theme/vrelano_icons';
+import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
@@ -11,9 +11,7 @@ import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
 import { postCategory, relativeAge, uniqueKeys } from './home_labels';
 
@@ -37,27 +35,62 @@ export type PulsePost = Pick<
   | 'hasImage'
 >;
 
-const breathe = keyframes`
-  from { opacity: 0.45; }
-  to { opacity: 1; }
-`;
+// The club's colours, read by the sheet's rules from the card that holds them.
+const communityVars = perVisual((v) => ({
+  '--hcm-ink': v.ink,
+  '--hcm-fog': v.fog,
+  '--hcm-aura': v.aura,
+  '--hcm-card': withOpacity(v.turf, 0.55),
+  '--hcm-line': withOpacity(v.fog, 0.12),
+  '--hcm-chip': withOpacity(v.aura, 0.14),
+  '--hcm-chip-line': withOpacity(v.aura, 0.3),
+  '--hcm-avatar': withOpacity(v.aura, 0.18),
+  '--hcm-badge': withOpacity(v.aura, 0.16),
+  '--hcm-box': withOpacity(v.pitch, 0.45),
+  '--hcm-image': withOpacity(v.pitch, 0.6),
+}));
+
+// The cards are ButtonBases: their own rules share the class specificity, hence the doubled class.
+const sheet = staticSheet(
+  'home_community',
+  `
+@keyframes hcm-breathe { from { opacity: 0.45; } to { opacity: 1; } }
+.hcm-dot { width: 6px; height: 6px; border-radius: 50%; flex-shrink: 0; animation: hcm-breathe 1100ms ease-in-out infinite alternate; }
+@media (prefers-reduced-motion: reduce) { .hcm-dot { animation: none; } }
+.hcm-card.hcm-card { display: flex; width: 100%; box-sizing: border-box; text-align: left; border-radius: 18px; background-color: var(--hcm-card); border: 1px solid var(--hcm-line); padding: 14px; color: var(--hcm-ink); }
+.hcm-pulse.hcm-pulse { flex-direction: column; align-items: stretch; gap: 10px; }
+.hcm-teaser.hcm-teaser { align-items: center; justify-content: flex-start; gap: 12px; }
+.hcm-head { display: flex; align-items: center; gap: 8px; }
+.hcm-kicker { color: var(--hcm-aura); font-size: 11px; font-weight: 800; letter-spacing: 0.8px; }
+.hcm-fill { flex: 1; }
+.hcm-age { color: var(--hcm-fog); font-size: 11px; }
+.hcm-chip { color: var(--hcm-aura); background-color: var(--hcm-chip); border: 1px solid var(--hcm-chip-line); border-radius: 999px; padding: 2px 8px; font-size: 10px; font-weight: 800; }
+.hcm-author { display: flex; align-items: center; gap: 10px; }
+.hcm-avatar { width: 38px; height: 38px; border-radius: 50%; flex-shrink: 0; display: grid; place-items: center; background-color: var(--hcm-avatar); color: var(--hcm-ink); font-weight: 800; font-size: 15px; }
+.hcm-who { flex: 1; min-width: 0; }
+.hcm-name { font-weight: 700; font-size: 13px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.hcm-tag { color: var(--hcm-fog); font-size: 11px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.hcm-body { font-size: 13px; line-height: 1.4; overflow-wrap: anywhere; display: -webkit-box; -webkit-box-orient: vertical; overflow: hidden; }
+.hcm-box { border-radius: 10px; padding: 7px 10px; background-color: var(--hcm-box); border: 1px solid var(--hcm-line); font-size: 12.5px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.hcm-image { aspect-ratio: 16 / 7; border-radius: 10px; overflow: hidden; background-color: var(--hcm-image); display: grid; place-items: center; }
+.hcm-foot { display: flex; align-items: center; gap: 6px; color: var(--hcm-fog); font-size: 12px; }
+.hcm-gap { width: 8px; }
+.hcm-go { color: var(--hcm-aura); font-weight: 700; display: inline-flex; gap: 4px; }
+.hcm-badge { width: 42px; height: 42px; border-radius: 50%; flex-shrink: 0; display: grid; place-items: center; background-color: var(--hcm-badge); }
+.hcm-invite { font-size: 14px; font-weight: 700; margin-top: 2px; }
+.hcm-hint { color: var(--hcm-fog); font-size: 12px; margin-top: 2px; }
+`,
+);
 
 /** A small glowing dot that breathes while it is shown. */
 export function LivePulseDot({ colour }: { colour: Colour }) {
+  useStaticSheet(sheet);
   return (
-    <Box
+    <div
       aria-hidden="true"
       data-testid="live-dot"
-      sx={{
-        width: 6,
-        height: 6,
-        borderRadius: '50%',
-        flexShrink: 0,
-        bgcolor: colour,
-        boxShadow: `0 0 4px ${withOpacity(colour, 0.45)}`,
-        animation: `${breathe} 1100ms ease-in-out infinite alternate`,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
+      className="hcm-dot"
+      style={{ backgroundColor: colour, boxShadow: `0 0 4px ${withOpacity(colour, 0.45)}` }}
     />
   );
 }
@@ -72,19 +105,6 @@ function eventLine(post: PulsePost): string {
   return title ? title : post.body;
 }
 
-const card = (visual: ClubVisual) =>
-  ({
-    display: 'flex',
-    width: '100%',
-    boxSizing: 'border-box',
-    textAlign: 'left',
-    borderRadius: '18px',
-    bgcolor: withOpacity(visual.turf, 0.55),
-    border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
-    p: '14px',
-    color: visual.ink,
-  }) as const;
-
 /** A preview of one community post; the whole card leads to the community tab. */
 export function CommunityPulse({
   visual,
@@ -95,146 +115,73 @@ export function CommunityPulse({
   post: PulsePost;
   onTap: () => void;
 }) {
+  useStaticSheet(sheet);
   const likeCount = Object.hasOwn(post.reactions, 'like') ? post.reactions.like : post.likes;
   const options = post.isPoll ? pollOptionLabels(post.pollParts) : [];
   const optionKeys = uniqueKeys(options);
   const initial = initialOf(post.author);
-  const box = {
-    borderRadius: '10px',
-    px: '10px',
-    py: '7px',
-    bgcolor: withOpacity(visual.pitch, 0.45),
-    border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
-    fontSize: 12.5,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
   return (
     <ButtonBase
       component="div"
       onClick={onTap}
       data-testid="community-pulse"
-      sx={{ ...card(visual), flexDirection: 'column', alignItems: 'stretch', gap: '10px' }}
+      className="hcm-card hcm-pulse"
+      style={communityVars(visual)}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <div className="hcm-head">
         <LivePulseDot colour={visual.aura} />
-        <Box
-          component="span"
-          sx={{ color: visual.aura, fontSize: 11, fontWeight: 800, letterSpacing: '0.8px' }}
-        >
-          TOPLULUKTAN
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <Box component="span" sx={{ color: visual.fog, fontSize: 11 }}>
-          {relativeAge(post.createdAt)}
-        </Box>
-        <Box
-          component="span"
-          data-testid="category-chip"
-          sx={{
-            color: visual.aura,
-            bgcolor: withOpacity(visual.aura, 0.14),
-            border: `1px solid ${withOpacity(visual.aura, 0.3)}`,
-            borderRadius: '999px',
-            px: '8px',
-            py: '2px',
-            fontSize: 10,
-            fontWeight: 800,
-          }}
-        >
+        <span className="hcm-kicker">TOPLULUKTAN</span>
+        <div className="hcm-fill" />
+        <span className="hcm-age">{relativeAge(post.createdAt)}</span>
+        <span data-testid="category-chip" className="hcm-chip">
           {postCategory(post, visual.shortCode)}
-        </Box>
-      </Box>
+        </span>
+      </div>
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box
-          aria-hidden="true"
-          data-testid="author-avatar"
-          sx={{
-            width: 38,
-            height: 38,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: withOpacity(visual.aura, 0.18),
-            color: visual.ink,
-            fontWeight: 800,
-            fontSize: 15,
-          }}
-        >
+      <div className="hcm-author">
+        <div aria-hidden="true" data-testid="author-avatar" className="hcm-avatar">
           {initial}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            sx={{
-              fontWeight: 700,
-              fontSize: 13,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {`@${post.author}`}
-          </Box>
-          {post.clubTag != null && post.clubTag !== '' && (
-            <Box
-              sx={{
-                color: visual.fog,
-                fontSize: 11,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {post.clubTag}
-            </Box>
-          )}
-        </Box>
+        </div>
+        <div className="hcm-who">
+          <div className="hcm-name">{`@${post.author}`}</div>
+          {post.clubTag != null && post.clubTag !== '' && <div className="hcm-tag">{post.clubTag}</div>}
+        </div>
         <VrelIcon icon={ChevronRightRounded} size={20} colour={visual.fog} />
-      </Box>
+      </div>
 
       {post.body !== '' && (
-        <Box
+        <div
           data-testid="pulse-body"
-          sx={{
-            fontSize: 13,
-            lineHeight: 1.4,
-            overflowWrap: 'anywhere',
-            ...clampLines(post.hasImage || post.type === 'poll' ? 2 : 3),
-          }}
+          className="hcm-body"
+          style={{ WebkitLineClamp: post.hasImage || post.type === 'poll' ? 2 : 3 }}
         >
           {post.body}
-        </Box>
+        </div>
       )}
       {post.isEvent && post.eventParts != null && (
-        <Box data-testid="pulse-event" sx={box}>
+        <div data-testid="pulse-event" className="hcm-box">
           {eventLine(post)}
-        </Box>
+        </div>
       )}
       {options.map((label, i) => (
-        <Box key={optionKeys[i]} data-testid="pulse-option" sx={box}>
+        <div key={optionKeys[i]} data-testid="pulse-option" className="hcm-box">
           {label}
-        </Box>
+        </div>
       ))}
       {post.hasImage && post.mediaUrl && <PulseImage visual={visual} url={post.mediaUrl} />}
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: visual.fog, fontSize: 12 }}>
+      <div className="hcm-foot">
         <VrelIcon icon={post.liked ? BookmarkRounded : BookmarkBorderRounded} size={16} colour={visual.fog} />
         <span data-testid="pulse-likes">{likeCount}</span>
-        <Box sx={{ width: 8 }} />
+        <div className="hcm-gap" />
         <VrelIcon icon={ChatBubbleOutline} size={15} colour={visual.fog} />
         <span>{post.comments}</span>
-        <Box sx={{ flex: 1 }} />
-        <Box
-          component="span"
-          sx={{ color: visual.aura, fontWeight: 700, display: 'inline-flex', gap: '4px' }}
-        >
+        <div className="hcm-fill" />
+        <span className="hcm-go">
           Tribüne git
           <VrelIcon icon={ArrowForwardIosRounded} size={12} colour={visual.aura} />
-        </Box>
-      </Box>
+        </span>
+      </div>
     </ButtonBase>
   );
 }
@@ -242,16 +189,7 @@ export function CommunityPulse({
 function PulseImage({ visual, url }: { visual: ClubVisual; url: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      sx={{
-        aspectRatio: '16 / 7',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        bgcolor: withOpacity(visual.pitch, 0.6),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div className="hcm-image">
       {failed ? (
         <VrelIcon icon={ImageOutlined} size={28} colour={visual.fog} />
       ) : (
@@ -264,42 +202,29 @@ function PulseImage({ visual, url }: { visual: ClubVisual; url: string }) {
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
 /** Stands in for the pulse card when the club's stand has no post yet. */
 export function CommunityEmptyTeaser({ visual, onTap }: { visual: ClubVisual; onTap: () => void }) {
+  useStaticSheet(sheet);
   return (
     <ButtonBase
       component="div"
       onClick={onTap}
       data-testid="community-teaser"
-      sx={{ ...card(visual), alignItems: 'center', justifyContent: 'flex-start', gap: '12px' }}
+      className="hcm-card hcm-teaser"
+      style={communityVars(visual)}
     >
-      <Box
-        aria-hidden="true"
-        sx={{
-          width: 42,
-          height: 42,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: withOpacity(visual.aura, 0.16),
-        }}
-      >
+      <div aria-hidden="true" className="hcm-badge">
         <VrelIcon icon={ForumRounded} size={22} colour={visual.aura} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ color: visual.aura, fontSize: 11, fontWeight: 800, letterSpacing: '0.8px' }}>
-          TOPLULUKTAN
-        </Box>
-        <Box
-          sx={{ fontSize: 14, fontWeight: 700, mt: '2px' }}
-        >{`${visual.shortCode} tribünü seni bekliyor`}</Box>
-        <Box sx={{ color: visual.fog, fontSize: 12, mt: '2px' }}>İlk gönderiyi sen yaz.</Box>
-      </Box>
+      </div>
+      <div className="hcm-who">
+        <div className="hcm-kicker">TOPLULUKTAN</div>
+        <div className="hcm-invite">{`${visual.shortCode} tribünü seni bekliyor`}</div>
+        <div className="hcm-hint">İlk gönderiyi sen yaz.</div>
+      </div>
       <VrelIcon icon={ArrowForwardIosRounded} size={14} colour={visual.aura} />
     </ButtonBase>
   );

@@ -3,11 +3,11 @@ import { withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { GlassCard } from '@core/theme/vrelano_ui';
+import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { dailyProgress, uniqueKeys } from './home_labels';
 
@@ -25,6 +25,33 @@ export interface RitualStatus<Q extends RitualQuest = RitualQuest> {
   readonly total: number;
 }
 
+// The club's colours, read by the sheet's rules from the card that holds the ritual.
+const ritualVars = perVisual((v) => ({
+  '--hdr-ink': v.ink,
+  '--hdr-aura': v.aura,
+  '--hdr-fog': v.fog,
+  '--hdr-track': withOpacity(v.fog, 0.14),
+}));
+
+// The row is a ButtonBase: its own rules share the class specificity, hence the doubled class.
+const sheet = staticSheet(
+  'home_daily_ritual',
+  `
+.hdr-head { display: flex; align-items: center; gap: 6px; }
+.hdr-title { margin: 0; color: var(--hdr-ink); font-family: ${condensedFontFamily}; font-weight: 800; font-size: 15px; letter-spacing: 1px; }
+.hdr-fill { flex: 1; }
+.hdr-points { color: var(--hdr-aura); font-weight: 800; font-size: 12.5px; }
+.hdr-track { margin-top: 10px; height: 4px; border-radius: 4px; background-color: var(--hdr-track); overflow: hidden; }
+.hdr-bar { height: 100%; background-color: var(--hdr-aura); border-radius: 4px; }
+.hdr-list { list-style: none; margin: 0; padding: 0; margin-top: 8px; }
+.hdr-row.hdr-row { display: flex; align-items: center; justify-content: flex-start; gap: 10px; width: 100%; padding-top: 9px; padding-bottom: 9px; border-radius: 10px; }
+.hdr-text { flex: 1; min-width: 0; text-align: left; }
+.hdr-quest { color: var(--hdr-ink); font-weight: 700; font-size: 13px; }
+.hdr-hint { color: var(--hdr-fog); font-size: 11.5px; margin-top: 1px; }
+.hdr-gain { color: var(--hdr-aura); font-weight: 800; font-size: 12.5px; }
+`,
+);
+
 /** Today's quests and points; nothing at all without quests. */
 export function DailyRitual<Q extends RitualQuest>({
   visual,
@@ -35,116 +62,70 @@ export function DailyRitual<Q extends RitualQuest>({
   status: RitualStatus<Q>;
   onQuest: (quest: Q) => void;
 }) {
+  useStaticSheet(sheet);
   if (status.quests.length === 0) return null;
   const progress = dailyProgress(status.earned, status.total);
   const questKeys = uniqueKeys(status.quests.map((q) => q.id));
   return (
-    <GlassCard visual={visual} padding={14} radius={18}>
-      <Box component="section" aria-label="Günlük ritüel" data-testid="daily-ritual">
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+    <GlassCard visual={visual} padding={14} radius={18} style={ritualVars(visual)}>
+      <section aria-label="Günlük ritüel" data-testid="daily-ritual">
+        <div className="hdr-head">
           <VrelIcon icon={BoltRounded} size={18} colour={visual.aura} />
-          <Box
-            component="h2"
-            sx={{
-              m: 0,
-              color: visual.ink,
-              fontFamily: condensedFontFamily,
-              fontWeight: 800,
-              fontSize: 15,
-              letterSpacing: '1px',
-            }}
-          >
-            GÜNLÜK RİTÜEL
-          </Box>
-          <Box sx={{ flex: 1 }} />
-          <Box
-            component="span"
-            data-testid="ritual-points"
-            sx={{ color: visual.aura, fontWeight: 800, fontSize: 12.5 }}
-          >
+          <h2 className="hdr-title">GÜNLÜK RİTÜEL</h2>
+          <div className="hdr-fill" />
+          <span data-testid="ritual-points" className="hdr-points">
             {`+${status.earned}/${status.total} XP`}
-          </Box>
-        </Box>
-        <Box
+          </span>
+        </div>
+        <div
           role="progressbar"
           aria-label="Günlük ilerleme"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}
-          sx={{
-            mt: '10px',
-            height: 4,
-            borderRadius: '4px',
-            bgcolor: withOpacity(visual.fog, 0.14),
-            overflow: 'hidden',
-          }}
+          className="hdr-track"
         >
-          <Box
-            data-testid="ritual-bar"
-            sx={{ height: '100%', width: `${progress * 100}%`, bgcolor: visual.aura, borderRadius: '4px' }}
-          />
-        </Box>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: '8px' }}>
+          <div data-testid="ritual-bar" className="hdr-bar" style={{ width: `${progress * 100}%` }} />
+        </div>
+        <ul className="hdr-list">
           {status.quests.map((quest, i) => (
-            <Box component="li" key={questKeys[i]}>
+            <li key={questKeys[i]}>
               <QuestRow visual={visual} quest={quest} onTap={() => onQuest(quest)} />
-            </Box>
+            </li>
           ))}
-        </Box>
-      </Box>
+        </ul>
+      </section>
     </GlassCard>
   );
 }
 
 function QuestRow({ visual, quest, onTap }: { visual: ClubVisual; quest: RitualQuest; onTap: () => void }) {
-  const content = (
-    <>
-      <VrelIcon
-        icon={quest.done ? CheckCircleRounded : RadioButtonUnchecked}
-        size={20}
-        colour={quest.done ? visual.aura : withOpacity(visual.fog, 0.45)}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Box
-          sx={{
-            color: visual.ink,
-            fontWeight: 700,
-            fontSize: 13,
-            textDecoration: quest.done ? 'line-through' : 'none',
-            opacity: quest.done ? 0.55 : 1,
-          }}
-        >
-          {quest.title}
-        </Box>
-        <Box sx={{ color: visual.fog, fontSize: 11.5, mt: '1px' }}>{quest.hint}</Box>
-      </Box>
-      <Box
-        component="span"
-        sx={{ color: visual.aura, fontWeight: 800, fontSize: 12.5, opacity: quest.done ? 0.4 : 1 }}
-      >
-        {`+${quest.points}`}
-      </Box>
-      {!quest.done && <VrelIcon icon={ChevronRightRounded} size={18} colour={visual.fog} />}
-    </>
-  );
-  const row = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-    gap: '10px',
-    width: '100%',
-    py: '9px',
-    borderRadius: '10px',
-  } as const;
   // A done quest is an inactive control: it stays in the list but does not react.
   return (
     <ButtonBase
       onClick={quest.done ? undefined : onTap}
       disabled={quest.done}
       data-testid={quest.done ? 'quest-done' : 'quest-open'}
-      sx={row}
+      className="hdr-row"
     >
-      {content}
+      <VrelIcon
+        icon={quest.done ? CheckCircleRounded : RadioButtonUnchecked}
+        size={20}
+        colour={quest.done ? visual.aura : withOpacity(visual.fog, 0.45)}
+      />
+      <div className="hdr-text">
+        <div
+          className="hdr-quest"
+          style={{ textDecoration: quest.done ? 'line-through' : 'none', opacity: quest.done ? 0.55 : 1 }}
+        >
+          {quest.title}
+        </div>
+        <div className="hdr-hint">{quest.hint}</div>
+      </div>
+      <span className="hdr-gain" style={{ opacity: quest.done ? 0.4 : 1 }}>
+        {`+${quest.points}`}
+      </span>
+      {!quest.done && <VrelIcon icon={ChevronRightRounded} size={18} colour={visual.fog} />}
     </ButtonBase>
   );
 }

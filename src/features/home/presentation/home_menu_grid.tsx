@@ -11,47 +11,53 @@ import { upperTurkish } from '@core/text/casing';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { relativeLuminance, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
+import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import { UnreadBadge } from '@core/widgets/unread_badge';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
 import { gridRows } from './home_labels';
 
+// Club colours reach the rules as custom properties set on the grid (and on a cell drawn alone).
+const gridVars = perVisual((v) => ({
+  '--hmg-aura': v.aura,
+  '--hmg-ink': v.ink,
+  '--hmg-back': withOpacity(v.turf, 0.42),
+  '--hmg-divider': withOpacity(v.fog, 0.1),
+  '--hmg-border': relativeLuminance(v.aura) > 0.55 ? withOpacity(v.fog, 0.18) : withOpacity(v.aura, 0.24),
+}));
+
+const sheet = staticSheet(
+  'home_menu_grid',
+  `
+.hmg-grid { position: relative; border-radius: 14px; overflow: hidden; background-color: var(--hmg-back); border: 1px solid var(--hmg-border); padding-left: 3px; }
+.hmg-stripe { position: absolute; left: 0; top: 0; bottom: 0; width: 3px; background-color: var(--hmg-aura); }
+.hmg-rule { height: 1px; background-color: var(--hmg-divider); }
+.hmg-row { display: flex; align-items: stretch; }
+.hmg-gap { width: 1px; margin-top: 10px; margin-bottom: 10px; background-color: var(--hmg-divider); }
+.hmg-slot { flex: 1 1 0; min-width: 0; display: flex; }
+.hmg-cell.hmg-cell { flex: 1; min-width: 0; flex-direction: column; gap: 6px; padding: 12px 2px; }
+.hmg-label { max-width: 100%; color: var(--hmg-ink); font-size: 10px; font-weight: 800; letter-spacing: 0.4px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+`,
+);
+
 /** The menu pages as a grid of five-cell rows. */
 export function HomeMenuGrid({ visual, clubSlug }: { visual: ClubVisual; clubSlug: string | null }) {
+  useStaticSheet(sheet);
   const unread = useAtomValue(unreadNotificationCountProvider);
   const nav = useVrelNavigation();
   const rows = gridRows(menuLinksForClub(clubSlug));
-  const divider = withOpacity(visual.fog, 0.1);
-  const border =
-    relativeLuminance(visual.aura) > 0.55 ? withOpacity(visual.fog, 0.18) : withOpacity(visual.aura, 0.24);
   return (
-    <Box
-      component="nav"
-      aria-label="Kısayollar"
-      data-testid="menu-grid"
-      sx={{
-        position: 'relative',
-        borderRadius: '14px',
-        overflow: 'hidden',
-        bgcolor: withOpacity(visual.turf, 0.42),
-        border: `1px solid ${border}`,
-        pl: '3px',
-      }}
-    >
-      <Box
-        aria-hidden="true"
-        sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, bgcolor: visual.aura }}
-      />
+    <nav aria-label="Kısayollar" data-testid="menu-grid" className="hmg-grid" style={gridVars(visual)}>
+      <div aria-hidden="true" className="hmg-stripe" />
       {rows.map((row, r) => (
         <Fragment key={row[0]?.route ?? 'row'}>
-          {r > 0 && <Box aria-hidden="true" sx={{ height: '1px', bgcolor: divider }} />}
-          <Box data-testid="menu-grid-row" sx={{ display: 'flex', alignItems: 'stretch' }}>
+          {r > 0 && <div aria-hidden="true" className="hmg-rule" />}
+          <div data-testid="menu-grid-row" className="hmg-row">
             {row.map((link, c) => (
               <Fragment key={link?.route ?? `empty-${c}`}>
-                {c > 0 && <Box aria-hidden="true" sx={{ width: '1px', my: '10px', bgcolor: divider }} />}
-                <Box data-testid="menu-grid-cell" sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                {c > 0 && <div aria-hidden="true" className="hmg-gap" />}
+                <div data-testid="menu-grid-cell" className="hmg-slot">
                   {link && (
                     <MenuGridCell
                       link={link}
@@ -60,17 +66,18 @@ export function HomeMenuGrid({ visual, clubSlug }: { visual: ClubVisual; clubSlu
                       onTap={() => vrelGo(nav, link.route)}
                     />
                   )}
-                </Box>
+                </div>
               </Fragment>
             ))}
-          </Box>
+          </div>
         </Fragment>
       ))}
-    </Box>
+    </nav>
   );
 }
 
 export function MenuGridCell({ link, visual, unread, onTap }: MenuLinkViewProps) {
+  useStaticSheet(sheet);
   const isInbox = link.route === routes.notifications;
   const badge = menuLinkBadge(link, unread);
   const icon = <VrelIcon icon={link.icon} size={20} colour={visual.aura} />;
@@ -78,31 +85,11 @@ export function MenuGridCell({ link, visual, unread, onTap }: MenuLinkViewProps)
     <ButtonBase
       onClick={onTap}
       aria-label={badge ? `${link.title}, ${badge} okunmamış` : link.title}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        flexDirection: 'column',
-        gap: '6px',
-        py: '12px',
-        px: '2px',
-      }}
+      className="hmg-cell"
+      style={gridVars(visual)}
     >
       {isInbox ? <UnreadBadge count={unread}>{icon}</UnreadBadge> : icon}
-      <Box
-        component="span"
-        sx={{
-          maxWidth: '100%',
-          color: visual.ink,
-          fontSize: 10,
-          fontWeight: 800,
-          letterSpacing: '0.4px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {upperTurkish(shortMenuLabel(link))}
-      </Box>
+      <span className="hmg-label">{upperTurkish(shortMenuLabel(link))}</span>
     </ButtonBase>
   );
 }

@@ -2,10 +2,9 @@ import { currentLocation, useVrelNavigation, vrelGo } from '@core/router/navigat
 import { routes } from '@core/router/routes';
 import type { ClubVisual } from '@core/theme/club_visual';
 import { withOpacity } from '@core/theme/colour';
-import { clampLines } from '@core/theme/text_lines';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { NewsCover } from '@core/widgets/news_cover';
-import Box from '@mui/material/Box';
+import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useState } from 'react';
 import { uniqueKeys } from './home_labels';
@@ -17,6 +16,35 @@ export interface NewsChipItem {
   readonly imageUrl: string | null;
 }
 
+// The club's colours, read by the sheet's rules; each exported view sets them on its own root,
+// as each may be drawn alone.
+const newsVars = perVisual((v) => ({
+  '--hn-ink': v.ink,
+  '--hn-aura': v.aura,
+  '--hn-card': withOpacity(v.turf, 0.55),
+  '--hn-edge': withOpacity(v.fog, 0.12),
+}));
+
+// The link and the chip are ButtonBases: their own rules share the class specificity, hence the
+// doubled classes.
+const sheet = staticSheet(
+  'home_news',
+  `
+.hn-section { display: flex; flex-direction: column; gap: 10px; }
+.hn-row { display: flex; align-items: center; justify-content: space-between; }
+.hn-title { margin: 0; color: var(--hn-ink); font-family: ${condensedFontFamily}; font-weight: 800; font-size: 16px; letter-spacing: 0.6px; }
+.hn-all.hn-all { color: var(--hn-aura); font-weight: 700; font-size: 12.5px; padding: 4px 6px; border-radius: 8px; }
+.hn-strip { display: flex; gap: 8px; height: 138px; overflow-x: auto; overflow-y: hidden; margin-left: -16px; margin-right: -16px; padding-left: 16px; padding-right: 16px; scrollbar-width: none; }
+.hn-strip::-webkit-scrollbar { display: none; }
+.hn-item { flex-shrink: 0; display: flex; }
+.hn-chip.hn-chip { width: 158px; height: 100%; flex-direction: column; align-items: stretch; justify-content: flex-start; border-radius: 12px; overflow: hidden; text-align: left; background-color: var(--hn-card); border: 1px solid var(--hn-edge); }
+.hn-cover { flex: 1; min-height: 0; position: relative; border-top-left-radius: 12px; border-top-right-radius: 12px; }
+.hn-frame { position: absolute; inset: 0; overflow: hidden; }
+.hn-caption { padding: 8px 10px; flex-shrink: 0; }
+.hn-headline { color: var(--hn-ink); font-size: 12px; font-weight: 700; line-height: 1.3; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; min-height: 2.6em; }
+`,
+);
+
 /** A section title with its "Tümü" link. */
 export function SectionRow({
   title,
@@ -27,36 +55,14 @@ export function SectionRow({
   visual: ClubVisual;
   onAction: () => void;
 }) {
+  useStaticSheet(sheet);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Box
-        component="h2"
-        sx={{
-          m: 0,
-          color: visual.ink,
-          fontFamily: condensedFontFamily,
-          fontWeight: 800,
-          fontSize: 16,
-          letterSpacing: '0.6px',
-        }}
-      >
-        {title}
-      </Box>
-      <ButtonBase
-        onClick={onAction}
-        aria-label={`${title}: Tümü`}
-        sx={{
-          color: visual.aura,
-          fontWeight: 700,
-          fontSize: 12.5,
-          px: '6px',
-          py: '4px',
-          borderRadius: '8px',
-        }}
-      >
+    <div className="hn-row" style={newsVars(visual)}>
+      <h2 className="hn-title">{title}</h2>
+      <ButtonBase onClick={onAction} aria-label={`${title}: Tümü`} className="hn-all">
         Tümü
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
@@ -73,15 +79,16 @@ export function NewsSection({
   visual: ClubVisual;
   onAll: () => void;
 }) {
+  useStaticSheet(sheet);
   const [gone, setGone] = useState<ReadonlySet<string>>(() => new Set());
   const keys = uniqueKeys(items.slice(0, 6).map((item) => item.id));
   const onHidden = useCallback((key: string) => setGone((was) => new Set(was).add(key)), []);
   if (keys.every((key) => gone.has(key))) return null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <div className="hn-section" style={newsVars(visual)}>
       <SectionRow title="Haberler" visual={visual} onAction={onAll} />
       <NewsStrip items={items} visual={visual} onHidden={onHidden} />
-    </Box>
+    </div>
   );
 }
 
@@ -96,24 +103,17 @@ export function NewsStrip({
   /** A chip took itself away (its cover failed), by its key in the strip. */
   onHidden?: (key: string) => void;
 }) {
+  useStaticSheet(sheet);
   const shown = items.slice(0, 6);
   const keys = uniqueKeys(shown.map((item) => item.id));
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling flex row of boxes, not a bulleted list
+    <div
       role="list"
       aria-label="Haberler"
       data-testid="news-strip"
-      sx={{
-        display: 'flex',
-        gap: '8px',
-        height: 138,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        mx: '-16px',
-        px: '16px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      className="hn-strip"
+      style={newsVars(visual)}
     >
       {shown.map((item, i) => (
         <NewsChip
@@ -123,7 +123,7 @@ export function NewsStrip({
           onHidden={onHidden ? () => onHidden(keys[i]) : undefined}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -136,6 +136,7 @@ export function NewsChip({
   visual: ClubVisual;
   onHidden?: () => void;
 }) {
+  useStaticSheet(sheet);
   const [hidden, setHidden] = useState(false);
   const nav = useVrelNavigation();
   if (hidden) return null;
@@ -148,53 +149,19 @@ export function NewsChip({
     onHidden?.();
   };
   return (
-    <Box role="listitem" sx={{ flexShrink: 0, display: 'flex' }}>
-      <ButtonBase
-        onClick={open}
-        data-testid="news-chip"
-        sx={{
-          width: 158,
-          height: '100%',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          borderRadius: '12px',
-          overflow: 'hidden',
-          textAlign: 'left',
-          bgcolor: withOpacity(visual.turf, 0.55),
-          border: `1px solid ${withOpacity(visual.fog, 0.12)}`,
-        }}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            position: 'relative',
-            borderTopLeftRadius: 12,
-            borderTopRightRadius: 12,
-          }}
-        >
-          <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    // biome-ignore lint/a11y/useSemanticElements: one box of the scrolling row
+    <div role="listitem" className="hn-item" style={newsVars(visual)}>
+      <ButtonBase onClick={open} data-testid="news-chip" className="hn-chip">
+        <div className="hn-cover">
+          <div className="hn-frame">
             <NewsCover visual={visual} imageUrl={item.imageUrl} onFailed={hide} />
-          </Box>
-        </Box>
-        <Box component="span" sx={{ px: '10px', py: '8px', flexShrink: 0 }}>
+          </div>
+        </div>
+        <span className="hn-caption">
           {/* The clamp sits inside the padding, so a third line never shows through it. */}
-          <Box
-            component="span"
-            sx={{
-              color: visual.ink,
-              fontSize: 12,
-              fontWeight: 700,
-              lineHeight: 1.3,
-              ...clampLines(2),
-              minHeight: '2.6em',
-            }}
-          >
-            {item.title}
-          </Box>
-        </Box>
+          <span className="hn-headline">{item.title}</span>
+        </span>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

@@ -16,9 +16,9 @@ import {
 import type { ClubVisual } from '@core/theme/club_visual';
 import { AccentSpinner } from '@core/widgets/spinner';
 import { StadiumBackground } from '@core/widgets/stadium_background';
+import { staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import { VrelRefresh } from '@core/widgets/vrel_refresh';
 import { DataDelayBanner } from '@core/widgets/vrelano_widgets';
-import Box from '@mui/material/Box';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -44,6 +44,15 @@ const sectionNamesAtom = selectAtom(
 const isRefreshingAtom = selectAtom(appSessionProvider, (s) => s.isRefreshing);
 const noNews: readonly NewsChipItem[] = [];
 
+const sheet = staticSheet(
+  'home_screen',
+  `
+.hs-frame { display: flex; flex-direction: column; min-height: 100%; }
+.hs-wait { flex: 1; display: grid; place-items: center; min-height: 160px; }
+.hs-main { display: flex; flex-direction: column; gap: 14px; padding: 4px 16px 76px; }
+`,
+);
+
 /** The first tab: the supporter's day on one page. */
 export function HomeScreen() {
   const visual = useAtomValue(clubVisualProvider);
@@ -59,15 +68,16 @@ export function HomeScreen() {
 const idle = async () => {};
 
 function HomeBootingFrame({ visual }: { visual: ClubVisual }) {
+  useStaticSheet(sheet);
   return (
     <StadiumBackground visual={visual}>
       <VrelRefresh visual={visual} onRefresh={idle} indicatorExtent={48}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div className="hs-frame">
           <HomeTopBar visual={visual} refreshing={false} streak={0} booting />
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 160 }}>
+          <div className="hs-wait">
             <AccentSpinner visual={visual} label="Ana sayfa yükleniyor" size={24} stroke={2.2} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </VrelRefresh>
     </StadiumBackground>
   );
@@ -76,6 +86,7 @@ function HomeBootingFrame({ visual }: { visual: ClubVisual }) {
 // Each section reads only the data it shows, so an answer landing redraws that section alone and
 // not the whole page (a start sees several answers land in its first second).
 function HomeContent({ visual }: { visual: ClubVisual }) {
+  useStaticSheet(sheet);
   const store = useStore();
   const sections = useAtomValue(sectionNamesAtom);
   const showMatch = sections.includes('nextMatch') || sections.includes('hero');
@@ -97,18 +108,14 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
     <StadiumBackground visual={visual}>
       <VrelRefresh visual={visual} onRefresh={pull} indicatorExtent={48}>
         <HomeLiveTopBar visual={visual} />
-        <Box
-          component="main"
-          data-testid="home-content"
-          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: '16px', pt: '4px', pb: '76px' }}
-        >
+        <main data-testid="home-content" className="hs-main">
           <HomeBanners visual={visual} />
           {showMatch && <HomeMatch visual={visual} />}
           <HomeNews visual={visual} />
           <HomeMenu visual={visual} />
           {showCommunity && <HomeCommunity visual={visual} />}
           <HomeDaily visual={visual} />
-        </Box>
+        </main>
       </VrelRefresh>
       <HomeCheckInMessage visual={visual} />
       <MatchDayReload />

@@ -10,7 +10,9 @@ import {
 import { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import { isBrightAccent, liveRedUnderText } from '@core/theme/colour_tokens';
+import { fontFamily } from '@core/theme/fonts';
 import { type VrelGlyph, VrelIcon } from '@core/theme/vrelano_icons';
+import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import { useKeyboardVisible } from '@core/widgets/use_keyboard_visible';
 import { SoftUpdateBanner } from '@core/widgets/vrelano_widgets';
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
@@ -22,9 +24,7 @@ import NewspaperOutlinedIcon from '@mui/icons-material/NewspaperOutlined';
 import NewspaperRoundedIcon from '@mui/icons-material/NewspaperRounded';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import SportsSoccerOutlinedIcon from '@mui/icons-material/SportsSoccerOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
@@ -32,6 +32,27 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'rea
 // Its code loads the first time a hard update is announced, not with the shell.
 const HardUpdateDialog = lazy(() =>
   import('./hard_update_dialog').then((m) => ({ default: m.HardUpdateDialog })),
+);
+
+const shellVars = perVisual((v) => ({
+  '--as-pitch': v.pitch,
+  '--as-bar': withOpacity(v.pitch, 0.96),
+  '--as-bar-edge': withOpacity(v.aura, 0.15),
+}));
+
+const sheet = staticSheet(
+  'app_shell',
+  `
+.as-root { height: 100dvh; display: flex; flex-direction: column; background-color: var(--as-pitch); overflow: hidden; }
+.as-page { flex: 1; min-height: 0; overflow: hidden; position: relative; }
+.as-nav { display: flex; background-color: var(--as-bar); border-top: 1px solid var(--as-bar-edge); padding-bottom: env(safe-area-inset-bottom); flex-shrink: 0; }
+.as-tab.as-tab { flex: 1; min-width: 0; padding-top: 6px; padding-bottom: 6px; display: flex; justify-content: center; }
+.as-pill { display: flex; flex-direction: column; align-items: center; gap: 2px; padding: 4px 10px; border-radius: 14px; transition: background-color 200ms, border-color 200ms; border: 1px solid transparent; max-width: 100%; }
+.as-glyph { position: relative; line-height: 0; }
+.as-live { position: absolute; top: -5px; right: -16px; padding: 0 3px; border-radius: 4px; background-color: ${liveRedUnderText}; color: #FFFFFF; font-size: 7px; font-weight: 900; line-height: 11px; }
+.as-dot { position: absolute; top: -1px; right: -3px; width: 7px; height: 7px; border-radius: 50%; }
+.as-label { margin: 0; font-family: ${fontFamily}; font-size: 10px; line-height: 1.45; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; max-width: 100%; transition: color 200ms; }
+`,
 );
 
 interface TabItem {
@@ -98,7 +119,7 @@ export function tabIndexFor(location: string): number {
   return 0;
 }
 
-export function _NavItem({
+export const _NavItem = function NavItem({
   tab,
   active,
   accent,
@@ -119,82 +140,47 @@ export function _NavItem({
   const on = bright ? '#FFFFFF' : accent;
   const colour = active ? on : withOpacity(muted, bright ? 0.82 : 0.75);
   const name = live ? `${tab.label}, canlı maç var` : dot ? `${tab.label}, yeni haber var` : tab.label;
+  useStaticSheet(sheet);
   return (
     <ButtonBase
       onClick={onTap}
       aria-label={name}
       aria-current={active ? 'page' : undefined}
-      sx={{ flex: 1, minWidth: 0, py: 0.75, display: 'flex', justifyContent: 'center' }}
+      className="as-tab"
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '2px',
-          px: 1.25,
-          py: 0.5,
-          borderRadius: '14px',
-          transition: 'background-color 200ms, border-color 200ms',
-          bgcolor: active ? (bright ? 'rgba(255,255,255,0.16)' : withOpacity(accent, 0.14)) : 'transparent',
-          border: `1px solid ${active && bright ? 'rgba(255,255,255,0.22)' : 'transparent'}`,
-          maxWidth: '100%',
+      <div
+        className="as-pill"
+        style={{
+          backgroundColor: active
+            ? bright
+              ? 'rgba(255,255,255,0.16)'
+              : withOpacity(accent, 0.14)
+            : 'transparent',
+          borderColor: active && bright ? 'rgba(255,255,255,0.22)' : 'transparent',
         }}
       >
-        <Box sx={{ position: 'relative', lineHeight: 0 }}>
+        <div className="as-glyph">
           <VrelIcon icon={active ? tab.activeIcon : tab.icon} size={22} colour={colour} />
           {live ? (
-            <Box
-              aria-hidden="true"
-              data-testid="live-badge"
-              sx={{
-                position: 'absolute',
-                top: -5,
-                right: -16,
-                px: '3px',
-                borderRadius: '4px',
-                bgcolor: liveRedUnderText,
-                color: '#FFFFFF',
-                fontSize: 7,
-                fontWeight: 900,
-                lineHeight: '11px',
-              }}
-            >
+            <div aria-hidden="true" data-testid="live-badge" className="as-live">
               LIVE
-            </Box>
+            </div>
           ) : dot ? (
-            <Box
+            <div
               aria-hidden="true"
               data-testid="news-dot"
-              sx={{
-                position: 'absolute',
-                top: -1,
-                right: -3,
-                width: 7,
-                height: 7,
-                borderRadius: '50%',
-                bgcolor: accent,
-              }}
+              className="as-dot"
+              style={{ backgroundColor: accent }}
             />
           ) : null}
-        </Box>
-        <Typography
-          component="span"
-          noWrap
-          sx={{
-            fontSize: 10,
-            fontWeight: active ? 700 : 500,
-            color: colour,
-            maxWidth: '100%',
-            transition: 'color 200ms',
-          }}
-        >
+        </div>
+        <span className="as-label" style={{ fontWeight: active ? 700 : 500, color: colour }}>
           {tab.label}
-        </Typography>
-      </Box>
+        </span>
+      </div>
     </ButtonBase>
   );
-}
+};
 
 const updateAtom = selectAtom(appSessionProvider, (s) => s.update ?? null);
 
@@ -229,40 +215,22 @@ export function AppShell({ children }: { children: ReactNode }) {
 
   const softDue = !!update && update.isSoft && update.version !== '' && update.version !== dismissed;
 
+  useStaticSheet(sheet);
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: visual.pitch,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="as-root" style={shellVars(visual)}>
       {softDue && (
         <SoftUpdateBanner
           message={update.message || 'Yeni bir içerik güncellemesi hazır.'}
           onClose={() => void store.get(appSessionProvider.notifier).dismissSoftUpdate()}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      <div className="as-page">
         {/* Beside the pages, not around them: the guard is made anew per menu page, the kept pages never. */}
         {vrelMenuPopScope(null, nav, location)}
         {children}
-      </Box>
+      </div>
       {!keyboardUp && (
-        <Box
-          ref={navBar}
-          component="nav"
-          aria-label="Ana gezinme"
-          sx={{
-            display: 'flex',
-            bgcolor: withOpacity(visual.pitch, 0.96),
-            borderTop: `1px solid ${withOpacity(visual.aura, 0.15)}`,
-            pb: 'env(safe-area-inset-bottom)',
-            flexShrink: 0,
-          }}
-        >
+        <nav ref={navBar} aria-label="Ana gezinme" className="as-nav">
           {shellTabs.map((tab, i) => (
             <_NavItem
               key={tab.label}
@@ -279,14 +247,14 @@ export function AppShell({ children }: { children: ReactNode }) {
               }}
             />
           ))}
-        </Box>
+        </nav>
       )}
       {hardShown.current && (
         <Suspense fallback={null}>
           <HardUpdateDialog message={hardMessage} muted={visual.fog} onClose={() => setHardMessage(null)} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 

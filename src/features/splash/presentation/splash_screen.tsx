@@ -5,12 +5,40 @@ import { appSessionProvider, clubVisualProvider } from '@core/session/bootstrap_
 import { brandSplashUrl } from '@core/theme/asset_images';
 import type { Colour } from '@core/theme/colour';
 import { withOpacity } from '@core/theme/colour';
+import { condensedFontFamily, fontFamily } from '@core/theme/fonts';
 import { VrelIcon } from '@core/theme/vrelano_icons';
-import { condensedFontFamily } from '@core/theme/vrelano_theme';
+import { type CustomProperties, perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
-import { Box, LinearProgress, Typography } from '@mui/material';
+import LinearProgress from '@mui/material/LinearProgress';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
+
+const splashVars = perVisual((v) => ({
+  '--sp-pitch': v.pitch,
+  '--sp-ink': v.ink,
+  '--sp-club': withOpacity(v.fog, 0.82),
+}));
+
+const sheet = staticSheet(
+  'splash_screen',
+  `
+.sp-root { position: relative; height: 100dvh; overflow: hidden; background-color: #050807; }
+.sp-fallback { position: absolute; inset: 0; background-color: var(--sp-pitch); display: grid; place-items: center; }
+.sp-image { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+.sp-shade { position: absolute; inset: 0; background: linear-gradient(180deg, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.55) 50%, rgba(0,0,0,0.82) 100%); }
+.sp-centre { position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center; animation: sp-in 700ms ease-out both; }
+@keyframes sp-in { from { opacity: 0; } to { opacity: 1; } }
+.sp-above { flex: 3; }
+.sp-below { flex: 2; }
+.sp-foot { height: 36px; }
+.sp-title { margin: 0; font-family: ${condensedFontFamily}; font-size: 28px; font-weight: 800; letter-spacing: 0.6px; line-height: 1.45; color: var(--sp-ink); }
+.sp-club { margin: 6px 0 0; font-family: ${fontFamily}; font-size: 13px; font-weight: 600; line-height: 1.45; color: var(--sp-club); }
+.sp-progress { width: 220px; display: flex; flex-direction: column; align-items: center; }
+.sp-track.sp-track { width: 100%; height: 4px; border-radius: 16px; background-color: var(--sp-track); }
+.sp-track.sp-track .MuiLinearProgress-bar { background-color: var(--sp-bar); border-radius: 16px; }
+.sp-label { margin: 8px 0 0; text-align: center; font-family: ${fontFamily}; font-size: 12px; font-weight: 600; line-height: 1.45; color: var(--sp-label); }
+`,
+);
 
 function clampPercent(value: number): number {
   if (!Number.isFinite(value)) return 0;
@@ -22,27 +50,25 @@ function SplashBootProgress({ colour }: { colour: Colour }) {
   const percent = clampPercent(useObservable(progress.percent));
   const label = useObservable(progress.label);
   const labelId = useId();
+  useStaticSheet(sheet);
+  // The bar's colours reach the progress component's inner bar through the sheet.
+  const colours: CustomProperties = {
+    '--sp-bar': colour,
+    '--sp-track': withOpacity(colour, 0.18),
+    '--sp-label': withOpacity(colour, 0.9),
+  };
   return (
-    <Box sx={{ width: 220, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="sp-progress" style={colours}>
       <LinearProgress
         variant={percent === 0 ? 'indeterminate' : 'determinate'}
         value={percent}
         aria-labelledby={labelId}
-        sx={{
-          width: '100%',
-          height: 4,
-          borderRadius: 4,
-          bgcolor: withOpacity(colour, 0.18),
-          '& .MuiLinearProgress-bar': { bgcolor: colour, borderRadius: 4 },
-        }}
+        className="sp-track"
       />
-      <Typography
-        id={labelId}
-        sx={{ mt: 1, textAlign: 'center', fontSize: 12, fontWeight: 600, color: withOpacity(colour, 0.9) }}
-      >
+      <p id={labelId} className="sp-label">
         {`${percent}% · ${label}`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -69,74 +95,30 @@ export function SplashScreen() {
     };
   }, [store, navigator]);
 
+  useStaticSheet(sheet);
   return (
-    <Box
-      component="main"
-      aria-label="Zelvik App açılıyor"
-      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#050807' }}
-    >
+    <main aria-label="Zelvik App açılıyor" className="sp-root" style={splashVars(visual)}>
       {imageFailed ? (
-        <Box
-          data-testid="splash-fallback"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: visual.pitch,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
+        <div data-testid="splash-fallback" className="sp-fallback">
           <VrelIcon icon={SportsSoccerIcon} size={72} colour={visual.aura} />
-        </Box>
+        </div>
       ) : (
-        <Box
-          component="img"
+        <img
           src={brandSplashUrl ?? undefined}
           alt=""
           onError={() => setImageFailed(true)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="sp-image"
         />
       )}
-      <Box
-        aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background:
-            'linear-gradient(180deg, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.55) 50%, rgba(0,0,0,0.82) 100%)',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          animation: 'vrel-splash-in 700ms ease-out both',
-          '@keyframes vrel-splash-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-        }}
-      >
-        <Box sx={{ flex: 3 }} />
-        <Typography
-          component="h1"
-          sx={{
-            fontSize: 28,
-            fontWeight: 800,
-            letterSpacing: '0.6px',
-            fontFamily: condensedFontFamily,
-            color: visual.ink,
-          }}
-        >
-          Zelvik App
-        </Typography>
-        <Typography sx={{ mt: '6px', fontSize: 13, fontWeight: 600, color: withOpacity(visual.fog, 0.82) }}>
-          {visual.displayName}
-        </Typography>
-        <Box sx={{ flex: 2 }} />
+      <div aria-hidden="true" className="sp-shade" />
+      <div className="sp-centre">
+        <div className="sp-above" />
+        <h1 className="sp-title">Zelvik App</h1>
+        <p className="sp-club">{visual.displayName}</p>
+        <div className="sp-below" />
         <SplashBootProgress colour={visual.aura} />
-        <Box sx={{ height: 36 }} />
-      </Box>
-    </Box>
+        <div className="sp-foot" />
+      </div>
+    </main>
   );
 }
