@@ -53,7 +53,6 @@ import {
   formatScore,
   type Goal,
   goalMet,
-  pairedRatio,
   ratio,
   verdictLine,
 } from './bench/report';
@@ -200,9 +199,8 @@ async function appRound(
 async function storedFeedStart(browser: Browser, outDir: string, bigFeed: string | null): Promise<Point> {
   const context = await phone(browser);
   await seedOnboardedClub(context, club);
-  const { page, cdp } = await openThrottled(context);
   // The visits before the measured start run at full speed; the start itself at the slowdown.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const page = await context.newPage();
   const posts = /\/v1\/posts(\?|$)/;
   // Both starts route the feed (routing changes how the page caches), only one rewrites it.
   await page.route(posts, (route) =>
@@ -216,10 +214,12 @@ async function storedFeedStart(browser: Browser, outDir: string, bigFeed: string
   await page.getByTestId('community-feed').locator('article').first().waitFor({ timeout: 60_000 });
   if (bigFeed !== null) await page.getByText('@Taraftar0', { exact: true }).first().waitFor();
   await page.waitForTimeout(1500);
-  await page.unroute(posts);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(appUrl);
-  const reading = await point(page, await markTime(page, homeFirstContentMark), appUrl, outDir);
+  await page.close();
+  // A new page, as a new process would start: the one that held the feed leaves nothing behind in
+  // memory (reloading it would make the start collect the old page's garbage).
+  const { page: start } = await openThrottled(context);
+  await start.goto(appUrl);
+  const reading = await point(start, await markTime(start, homeFirstContentMark), appUrl, outDir);
   await context.close();
   return reading;
 }
@@ -395,25 +395,25 @@ function printReport(
   const goals: Goal[] = [
     {
       label: 'sıcak açılış → ana sayfa, sunucu açık, dürüst tabanın sıcak açılışına oranla',
-      value: pairedRatio(msOf(app.upWarm), msOf(honest.warm)),
+      value: ratio(medianMs(app.upWarm), medianMs(honest.warm)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
       label: 'sıcak açılış → ana sayfa, sunucu yok, dürüst tabanın sıcak açılışına oranla',
-      value: pairedRatio(msOf(app.downWarm), msOf(honest.warm)),
+      value: ratio(medianMs(app.downWarm), medianMs(honest.warm)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
       label: 'ilk açılış → "1/4", dürüst tabanın "1/4"üne oranla',
-      value: pairedRatio(msOf(app.fresh), msOf(honest.text)),
+      value: ratio(medianMs(app.fresh), medianMs(honest.text)),
       limit: goalRatio,
       format: formatRatio,
     },
     {
       label: `sıcak açılış, ${bigFeedPosts.toLocaleString('tr-TR')} gönderi saklıyken, sunucunun akışı saklıyken oranla`,
-      value: pairedRatio(msOf(app.bigWarm), msOf(app.seedWarm)),
+      value: ratio(medianMs(app.bigWarm), medianMs(app.seedWarm)),
       limit: storedFeedRatio,
       format: formatRatio,
     },
@@ -456,7 +456,7 @@ function printReport(
     );
   }
   console.log('');
-  console.log('Hedefler (süre oranları: her turun kendi oranının medyanı)');
+  console.log('Hedefler');
   for (const goal of goals) console.log(`  ${verdictLine(goal)}`);
   const met = goals.filter(goalMet).length;
   console.log(`  ${met}/${goals.length} hedef tuttu`);

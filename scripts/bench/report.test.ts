@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  comparisonTable,
-  formatRatio,
-  type Goal,
-  goalMet,
-  pairedRatio,
-  ratio,
-  spread,
-  verdictLine,
-} from './report';
+import { comparisonTable, formatRatio, type Goal, goalMet, ratio, spread, verdictLine } from './report';
 
 const ceiling = (value: number): Goal => ({ label: 'oran', value, limit: 1.5, format: formatRatio });
 const floorGoal = (value: number): Goal => ({
@@ -30,15 +21,6 @@ describe('bench report', () => {
     [300, Number.NaN],
   ])('has no ratio for %s against %s', (app, floor) => {
     expect(ratio(app, floor)).toBeNaN();
-  });
-
-  it('pairs rounds: a slow round of both sides does not move the ratio', () => {
-    // Round 2 ran on a loaded machine; the medians alone would give 1500 / 1000 = 1.5.
-    expect(pairedRatio([1000, 2800, 1500], [1000, 2000, 700])).toBeCloseTo(1.4);
-    expect(pairedRatio([1200, 1300], [1000, 1000])).toBeCloseTo(1.25);
-    // A round that could not be measured on one side is left out.
-    expect(pairedRatio([1200, Number.NaN, 1500], [1000, 900, 0])).toBeCloseTo(1.2);
-    expect(pairedRatio([], [])).toBeNaN();
   });
 
   it.each([

@@ -17,19 +17,6 @@ export function ratio(app: number, floor: number): number {
   return Number.isFinite(app) && Number.isFinite(floor) && floor > 0 ? app / floor : Number.NaN;
 }
 
-/**
- * The median of the rounds' own ratios (round i of the app against round i of the floor): a
- * slow spell of the machine slows both sides of a round, so it moves this less than the medians.
- */
-export function pairedRatio(app: readonly number[], floor: readonly number[]): number {
-  const ratios: number[] = [];
-  for (let i = 0; i < Math.min(app.length, floor.length); i++) {
-    const r = ratio(app[i], floor[i]);
-    if (Number.isFinite(r)) ratios.push(r);
-  }
-  return ratios.length === 0 ? Number.NaN : median(ratios);
-}
-
 // No digit grouping: in Turkish "1.664 ms" would read as under two milliseconds to most eyes.
 const whole = new Intl.NumberFormat('tr', { maximumFractionDigits: 0, useGrouping: false });
 const oneDecimal = new Intl.NumberFormat('tr', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
