@@ -16,15 +16,22 @@ export function staticSheet(id: string, css: string): StaticSheet {
 }
 
 const attribute = 'data-vrel-sheet';
+// Each sheet's element once written: a redraw checks this rather than searching the document.
+const written = new WeakMap<StaticSheet, HTMLStyleElement>();
 
 /** Puts the sheet in the document once, before the first frame that uses it is painted. */
 export function insertStaticSheet(sheet: StaticSheet): void {
-  if (typeof document === 'undefined') return;
-  if (document.head.querySelector(`style[${attribute}="${sheet.id}"]`)) return;
+  if (typeof document === 'undefined' || written.get(sheet)?.isConnected) return;
+  const found = document.head.querySelector<HTMLStyleElement>(`style[${attribute}="${sheet.id}"]`);
+  if (found) {
+    written.set(sheet, found);
+    return;
+  }
   const style = document.createElement('style');
   style.setAttribute(attribute, sheet.id);
   style.textContent = sheet.css;
   document.head.append(style);
+  written.set(sheet, style);
 }
 
 /** The sheets a view draws with, in the document before its first paint. */
