@@ -7,6 +7,7 @@ import type { AppScreens } from '@core/router/app_screens';
 import { SplashScreen } from '@features/splash/presentation/splash_screen';
 import { atom } from 'jotai';
 import { appRoutes } from './app_routes';
+import { firstPages } from './first_pages';
 import { communityScreens } from './screens/community';
 import { discoverScreens } from './screens/discover';
 import { fixturesClubsTvScreens } from './screens/fixtures_clubs_tv';
@@ -18,10 +19,7 @@ import { profileScreens } from './screens/profile';
 
 export const appScreens: AppScreens = {
   splash: SplashScreen,
-  onboarding: async () =>
-    (await import('@features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
-  shell: async () => (await import('@features/shell/presentation/app_shell')).ShellRoute,
-  home: async () => (await import('@features/home/presentation/home_screen')).HomeScreen,
+  ...firstPages,
   notFound: async () => (await import('@features/shell/presentation/not_found_screen')).NotFoundScreen,
   ...matchCentreScreens,
   ...fixturesClubsTvScreens,

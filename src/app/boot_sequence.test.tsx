@@ -19,6 +19,7 @@ interface Harness {
   opens: number;
   hydrate: ReturnType<typeof vi.fn<() => Promise<void>>>;
   pushPrepared: ReturnType<typeof vi.fn<() => void>>;
+  preloaded: ReturnType<typeof vi.fn<(onboarded: boolean) => void>>;
 }
 
 function harness(
@@ -39,6 +40,7 @@ function harness(
     opens: 0,
     hydrate: vi.fn<() => Promise<void>>(options.hydrate ?? (async () => {})),
     pushPrepared: vi.fn<() => void>(),
+    preloaded: vi.fn<(onboarded: boolean) => void>(),
     deps: undefined as unknown as BootDeps,
   };
   progress.label.subscribe(() => h.labels.push(progress.label.value));
@@ -51,6 +53,7 @@ function harness(
     },
     createAuthRepository: (p) => Object.assign(new AuthRepository(p), { hydrate: h.hydrate }),
     loadApp: async () => ({ VrelanoApp: () => null, prepareAppRouter: async () => {} }),
+    preloadFirstPage: h.preloaded,
     initFirebaseCore: options.initFirebaseCore ?? (async () => {}),
     startPushPreparation: h.pushPrepared,
     render: (view) => h.rendered.push(view),
@@ -83,6 +86,9 @@ describe('_bootstrap', () => {
     expect(h.hydrate).toHaveBeenCalledTimes(1);
     expect(h.progress.percent.value).toBe(100);
     expect(h.progress.firstLaunch.value).toBe(false);
+    // Home's code is asked for as soon as the flag is read, before the session is ready.
+    expect(h.preloaded.mock.calls).toEqual([[true]]);
+    expect(h.preloaded.mock.invocationCallOrder[0]).toBeLessThan(h.hydrate.mock.invocationCallOrder[0]);
     expect(h.labels).toEqual(['Güvenli depolama…', 'Tercihler yükleniyor…', 'Oturum hazırlanıyor…', 'Tamam']);
     expect(h.pushPrepared).toHaveBeenCalledTimes(1);
   });
@@ -98,6 +104,7 @@ describe('_bootstrap', () => {
     await done;
 
     expect(h.progress.firstLaunch.value).toBe(true);
+    expect(h.preloaded.mock.calls).toEqual([[false]]);
     expect(h.labels).toEqual([
       'Güvenli depolama…',
       'Hesabın güvenli saklanıyor…',

@@ -16,17 +16,24 @@ import { type PreferencesStore, preferencesService } from '@platform/preferences
 import { selectPlatform } from '@platform/select_platform';
 import { Provider } from 'jotai';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { preloadFirstPage } from './first_pages';
 
 export const bootLimits = { preferencesMs: 2000, hydrateMs: 2000, contextMs: 3000 } as const;
 
 const onboardingDoneKey = 'vrelano.onboarding.done';
 
 // The app's code is its own chunk, fetched while the device stores open, so the entry that draws
-// the boot shell stays small. The styling library's core is run first, as a task of its own.
+// the boot shell stays small. Its chunks are asked for together (each one awaited in turn would
+// add a round trip per step); the styling library's core, which the app's code needs, runs first.
 async function loadVrelanoApp(): Promise<AppModule> {
-  await import('./style_runtime').then((runtime) => runtime.styleRuntime);
-  return import('./vrelano_app');
+  const runtime = import('./style_runtime');
+  const app = import('./vrelano_app');
+  app.catch(() => {});
+  await runtime.then((loaded) => loaded.styleRuntime);
+  return app;
 }
+
+const loadSession = () => import('@core/session/auth_repository');
 
 /** What start-up needs of the app's chunk. */
 export interface AppModule {
@@ -62,8 +69,10 @@ export interface BootDeps {
   installPlatform(): Promise<void>;
   openPreferences(): Promise<PreferencesStore>;
   createAuthRepository(prefs: PreferencesStore): AuthRepository | Promise<AuthRepository>;
-  /** The app's chunk; started as soon as the platform is chosen. */
+  /** The app's chunk (and the session's); started as soon as the platform is chosen. */
   loadApp(): Promise<AppModule>;
+  /** Starts fetching the code of the first page, once the onboarding flag is read. */
+  preloadFirstPage(onboarded: boolean): void;
   initFirebaseCore(): Promise<void>;
   startPushPreparation(): void;
   /** Replaces whatever is on screen. */
@@ -83,9 +92,12 @@ export function defaultBootDeps(render: (view: ReactNode) => void): BootDeps {
     openPreferences: () => preferencesService.get().open(),
     // Its own chunk with the backend client, loaded while the preferences open: the HTTP library
     // stays out of the entry.
-    createAuthRepository: async (prefs) =>
-      new (await import('@core/session/auth_repository')).AuthRepository(prefs),
-    loadApp: loadVrelanoApp,
+    createAuthRepository: async (prefs) => new (await loadSession()).AuthRepository(prefs),
+    loadApp: () => {
+      loadSession().catch(() => {});
+      return loadVrelanoApp();
+    },
+    preloadFirstPage,
     initFirebaseCore: () => _initFirebaseCore(),
     startPushPreparation,
     render,
@@ -114,7 +126,9 @@ export async function _loadBootContext(deps: BootDeps): Promise<_BootContext> {
   progress.setStep(BootStep.secureStorage);
   const prefs = await withTimeout(deps.openPreferences(), bootLimits.preferencesMs, 'SharedPreferences');
   // Read without the storage scope: the flag is per device, not per club.
-  progress.setFirstLaunch(prefs.getBool(onboardingDoneKey) !== true);
+  const onboarded = prefs.getBool(onboardingDoneKey) === true;
+  progress.setFirstLaunch(!onboarded);
+  deps.preloadFirstPage(onboarded);
   progress.setStep(BootStep.prefsClub);
   const repository = await deps.createAuthRepository(prefs);
   progress.setStep(BootStep.authHydrate);

@@ -6,13 +6,12 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { markAfterNextPaint } from '../../../src/lib/paint_mark';
 
 const theme = createTheme({ palette: { mode: 'dark' } });
 
 function FloorPage() {
-  useEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => performance.mark('bench:floor-content')));
-  }, []);
+  useEffect(() => markAfterNextPaint('bench:floor-content'), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

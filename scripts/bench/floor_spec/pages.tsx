@@ -24,6 +24,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import splashUrl from '../../../src/assets/brand/zelvik-app-splash.webp';
+import { markAfterNextPaint } from '../../../src/lib/paint_mark';
 
 export const floorContentMark = 'bench:floor-content';
 
@@ -452,7 +453,7 @@ function TopBar() {
 }
 
 function HomeContent() {
-  useEffect(() => afterFirstFrame(() => setTimeout(() => performance.mark(floorContentMark))), []);
+  useEffect(() => markAfterNextPaint(floorContentMark), []);
   return (
     <Box sx={{ px: '16px', pb: '76px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Banner />
