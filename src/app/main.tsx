@@ -2,12 +2,17 @@ import { AppBootShell } from '@core/bootstrap/app_boot_shell';
 import { installCrashGuards, reportViewError, runGuarded } from '@core/bootstrap/app_bootstrap';
 import { BootProgress } from '@core/bootstrap/boot_progress';
 import { AppErrorBoundary } from '@core/bootstrap/error_view';
+import { holdRequests } from '@core/network/request_gate';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { _bootstrap, defaultBootDeps } from './boot_sequence';
 
+// The first page draws from what is stored; the start's requests wait until it is on screen.
+const startRequestHoldMs = 1500;
+
 runGuarded(async () => {
+  holdRequests(startRequestHoldMs);
   installCrashGuards();
   BootProgress.instance.reset();
   const root = createRoot(document.getElementById('root')!, {

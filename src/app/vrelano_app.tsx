@@ -1,5 +1,6 @@
 import { FirebaseBootstrap } from '@core/firebase/firebase_bootstrap';
 import { PushDeepLink } from '@core/firebase/push_deep_link';
+import { releaseRequests } from '@core/network/request_gate';
 import { authRepositoryProvider } from '@core/providers/core_providers';
 import type { AppStore } from '@core/providers/notifier';
 import { handleBackRequest, VrelNavigationProvider } from '@core/router/navigation';
@@ -14,6 +15,7 @@ import { VrelanoTheme } from '@core/theme/vrelano_theme';
 import { PatchUpdateGate } from '@core/updates/patch_update_gate';
 import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
 import { ModalHost } from '@core/widgets/modal_host';
+import { afterNextPaint } from '@lib/paint_mark';
 import { settleWithin } from '@lib/timeout';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -107,6 +109,20 @@ export function VrelanoApp() {
       cancelIdle();
     };
   }, [store, appRouter]);
+
+  // The start's requests go once the first page is on screen; home says so itself, when its
+  // content rather than its booting frame has been painted.
+  useEffect(() => {
+    const follow = () => {
+      const path = appRouter.router.state.location.pathname;
+      if (path === '/' || path === routes.splash || path === routes.home) return;
+      stop();
+      afterNextPaint(releaseRequests);
+    };
+    const stop = appRouter.router.subscribe(follow);
+    follow();
+    return stop;
+  }, [appRouter]);
 
   // After the first frame: the device registration learns the session's token and push links bind.
   useEffect(() => {

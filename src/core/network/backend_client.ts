@@ -8,6 +8,7 @@ import {
   type RequestConfig,
   RequestError,
 } from './request_error';
+import { requestsHeld } from './request_gate';
 
 export type {
   HttpMethod,
@@ -141,6 +142,9 @@ export class BackendClient {
   }
 
   private async send<T>(config: RequestConfig): Promise<HttpResponse<T>> {
+    // Held at start until the first page is on screen; the time limit starts once it goes.
+    const held = requestsHeld();
+    if (held) await held;
     try {
       return await this.attempt<T>(config);
     } catch (error) {

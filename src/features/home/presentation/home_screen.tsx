@@ -4,6 +4,7 @@ import { DailyStatus } from '@content/home/home_models';
 import { homeFeedProvider } from '@content/home/home_providers';
 import { newsProvider } from '@content/news/news_providers';
 import { AsyncValue } from '@core/async/async_value';
+import { releaseRequests } from '@core/network/request_gate';
 import { reloadServer } from '@core/providers/server_atom';
 import { useVrelNavigation, vrelGo, vrelOpenDetail } from '@core/router/navigation';
 import { routes } from '@core/router/routes';
@@ -19,6 +20,7 @@ import { StadiumBackground } from '@core/widgets/stadium_background';
 import { staticSheet, useStaticSheet } from '@core/widgets/static_styles';
 import { VrelRefresh } from '@core/widgets/vrel_refresh';
 import { DataDelayBanner } from '@core/widgets/vrelano_widgets';
+import { afterNextPaint } from '@lib/paint_mark';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -94,6 +96,8 @@ function HomeContent({ visual }: { visual: ClubVisual }) {
 
   useEffect(() => {
     markHomeFirstContent();
+    // The start's requests go once this content, not the booting frame before it, is on screen.
+    afterNextPaint(releaseRequests);
   }, []);
 
   const pull = useCallback(async () => {
