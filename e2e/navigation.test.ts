@@ -77,7 +77,7 @@ describe('navigation journeys', () => {
     // Holding the onboarding chunk keeps the splash up long enough to look at it.
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await page.route(/onboarding_screen-[^/]*\.js$/, async (route) => {
+    await page.route(/\/onboarding-[^/]*\.js$/, async (route) => {
       await held;
       await route.continue();
     });
