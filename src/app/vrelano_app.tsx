@@ -11,6 +11,7 @@ import {
   clubVisualProvider,
   remoteThemeProvider,
 } from '@core/session/bootstrap_providers';
+import { prepareDateTexts } from '@core/text/time_texts';
 import { VrelanoTheme } from '@core/theme/vrelano_theme';
 import { PatchUpdateGate } from '@core/updates/patch_update_gate';
 import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
@@ -88,7 +89,7 @@ export function VrelanoApp() {
   // The avatar button follows the own profile from the first page that has one: the splash and
   // onboarding do not load the profile's code. It waits until that page has drawn and the main
   // thread is free, so the profile's code, its request and the avatar's redraw stay out of the
-  // page's first frames.
+  // page's first frames. The date formats are made then too (see `prepareDateTexts`).
   useEffect(() => {
     let done = false;
     let cancelIdle = () => {};
@@ -97,6 +98,7 @@ export function VrelanoApp() {
       done = true;
       stop();
       cancelIdle = whenIdle(() => {
+        prepareDateTexts();
         void import('@content/profile/profile_providers')
           .then((m) => store.set(avatarProfileSourceAtom, m.profileProvider))
           .catch(() => {});

@@ -124,3 +124,12 @@ export const dateTexts = {
     return `${day} ${dateTexts.dateAndClock(date)}`;
   },
 };
+
+/**
+ * Makes every date format once. A run's first format loads the locale's data, the longest single
+ * step of drawing a date: done while the main thread is idle, it never lands in a scroll frame.
+ */
+export function prepareDateTexts(): void {
+  const date = new Date(0);
+  for (const format of Object.values(dateTexts)) format(date);
+}
