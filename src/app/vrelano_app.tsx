@@ -11,7 +11,6 @@ import {
   clubVisualProvider,
   remoteThemeProvider,
 } from '@core/session/bootstrap_providers';
-import { prepareDateTexts } from '@core/text/time_texts';
 import { VrelanoTheme } from '@core/theme/vrelano_theme';
 import { PatchUpdateGate } from '@core/updates/patch_update_gate';
 import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
@@ -98,7 +97,8 @@ export function VrelanoApp() {
       done = true;
       stop();
       cancelIdle = whenIdle(() => {
-        prepareDateTexts();
+        // Loaded here, not imported: the code a fresh start needs before onboarding stays as small.
+        void import('@core/text/time_texts').then((m) => m.prepareDateTexts()).catch(() => {});
         void import('@content/profile/profile_providers')
           .then((m) => store.set(avatarProfileSourceAtom, m.profileProvider))
           .catch(() => {});
