@@ -1,5 +1,5 @@
-// Long lists cost what the screen shows, not what the backend sent: a board of 3,000 tipsters and a
-// match of 5,000 events mount a screenful of rows.
+// Long lists cost what the screen shows, not what the backend sent: a board of 3,000 tipsters, a
+// match of 5,000 events and a feed of 5,000 posts mount a screenful of rows.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_URL, BACKEND_URL, phoneSessions } from './support/browser';
@@ -56,5 +56,72 @@ describe('long lists', () => {
     expect(await page.getByTestId('match-event').count()).toBeGreaterThan(3);
     expect(await page.getByTestId('match-event').count()).toBeLessThan(60);
     expect(await nodes(page)).toBeLessThan(3000);
+  });
+
+  it('scrolls a feed of 5,000 posts a screenful at a time, to its end, and up without a jump', async () => {
+    const { page } = await openPhone(sessions);
+    await onboard(page, 'Beşiktaş');
+    const posts = Array.from({ length: 5000 }, (_, n) => ({
+      id: `p-${n}`,
+      author: `Yazar${n}`,
+      body: `Gönderi ${n} ${'tribün '.repeat(n % 30)}`,
+      clubTag: 'besiktas',
+    }));
+    await answer(page, '/v1/posts', posts);
+    await page.goto(new URL('/community', APP_URL).toString());
+    await page.getByText('@Yazar0', { exact: true }).waitFor();
+    const feed = page.locator('[data-vrel-refresh]');
+    const cards = page.getByTestId('community-feed').locator('article');
+    // Steps of two thirds of a screen, as a fling moves: the middle of the view always shows a post.
+    const empty = await feed.evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      let blank = 0;
+      for (let step = 0; step < 40; step++) {
+        el.scrollTop += el.clientHeight * 0.66;
+        await frame();
+        await frame();
+        const box = el.getBoundingClientRect();
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!at?.closest('article')) blank++;
+      }
+      return blank;
+    });
+    expect(empty).toBeLessThan(3);
+    expect(await cards.count()).toBeLessThan(30);
+    // The end is reached even though posts not yet drawn were only estimated.
+    for (
+      let tries = 0;
+      tries < 20 && !(await page.getByText('@Yazar4999', { exact: true }).isVisible());
+      tries++
+    ) {
+      await feed.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(() => page.getByText('@Yazar4999', { exact: true }).isVisible()).toBe(true);
+    expect(await nodes(page)).toBeLessThan(3000);
+    // A jump into the middle draws the posts there. Scrolling up draws posts above the view that were
+    // only estimated; a post in view moves by what was scrolled, not by their difference.
+    await feed.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await page.waitForTimeout(300);
+    const name = await feed.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return at?.closest('article')?.getAttribute('aria-label') ?? '';
+    });
+    const shown = page.getByRole('article', { name, exact: true });
+    const before = await shown.boundingBox();
+    await feed.evaluate(async (el) => {
+      for (let step = 0; step < 6; step++) {
+        el.scrollTop -= 100;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    });
+    await page.waitForTimeout(300);
+    const after = await shown.boundingBox();
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0) - 600)).toBeLessThan(2);
   });
 });

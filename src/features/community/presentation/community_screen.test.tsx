@@ -18,7 +18,6 @@ import { testStore } from '@test/app_test_support';
 import { type StubAnswer, type StubHandler, stubClient } from '@test/content_test_support';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommunityScreen } from './community_screen';
 
@@ -85,9 +84,7 @@ async function setup(
     <Provider store={store}>
       <ThemeProvider theme={VrelanoTheme.dark(visual, {})}>
         <VrelNavigationProvider navigator={navigator}>
-          <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 200 }}>
-            <CommunityScreen />
-          </VirtuosoMockContext.Provider>
+          <CommunityScreen />
           <ModalHost />
         </VrelNavigationProvider>
       </ThemeProvider>

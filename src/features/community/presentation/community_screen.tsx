@@ -11,6 +11,7 @@ import { useSnackLine } from '@core/widgets/snack_line';
 import { StadiumBackground } from '@core/widgets/stadium_background';
 import { VrelRefresh } from '@core/widgets/vrel_refresh';
 import { ModuleAppBar } from '@core/widgets/vrelano_widgets';
+import { WindowedList } from '@core/widgets/windowed_list';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
@@ -23,7 +24,6 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { CommunityChip } from './community_chip';
 import { CommunityJoinStrip } from './community_join_strip';
 import { allPostsFilter, communityFilters, matchesFilter } from './community_labels';
@@ -165,7 +165,7 @@ function Feed({
   // Cards keep their place in the list, not their post: a new post at a place replaces the card's
   // copy unless it is the same post with the same counts. A card draws again only for its own post.
   const itemContent = useCallback(
-    (_index: number, post: CommunityPost) => (
+    (post: CommunityPost) => (
       <FeedItem post={post} visual={visual} onChanged={onChanged} showSnack={showSnack} />
     ),
     [visual, onChanged, showSnack],
@@ -199,12 +199,19 @@ function Feed({
   if (!scroller) return null;
   return (
     <Box data-testid="community-feed" sx={cardStyles}>
-      <Virtuoso customScrollParent={scroller} data={shown} itemContent={itemContent} />
+      <WindowedList
+        scroller={scroller}
+        items={shown}
+        itemKey={postKey}
+        renderItem={itemContent}
+        estimate={220}
+      />
     </Box>
   );
 }
 
 const itemGap = { paddingBottom: 12 } as const;
+const postKey = (post: CommunityPost) => post.id;
 
 function FeedItem(props: PostCardProps) {
   return (
