@@ -22,6 +22,12 @@ describe('itemTops and rangeOver', () => {
   });
 });
 
+const rendered: string[] = [];
+const renderItem = (item: string) => {
+  rendered.push(item);
+  return <p>{item}</p>;
+};
+
 /** A page scroller with a layout: the list starts `listTop` pixels into the page. */
 function stubLayout(scroller: HTMLElement, viewHeight: number, listTop: number) {
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: viewHeight });
@@ -57,6 +63,7 @@ describe('WindowedList', () => {
 
   const items = Array.from({ length: 1000 }, (_, i) => `post ${i}`);
   function mount(list: readonly string[] = items) {
+    rendered.length = 0;
     const scroller = document.createElement('div');
     document.body.append(scroller);
     const view = (shown: readonly string[]) => (
@@ -64,7 +71,7 @@ describe('WindowedList', () => {
         items={shown}
         scroller={scroller}
         itemKey={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
+        renderItem={renderItem}
         estimate={100}
         overscan={100}
         initialCount={3}
@@ -99,6 +106,16 @@ describe('WindowedList', () => {
     scroller.scrollTop = 5_000;
     act(() => scroller.dispatchEvent(new Event('scroll')));
     expect(texts()).toEqual(['post 47', 'post 48', 'post 49', 'post 50', 'post 51']);
+    // a scroll that adds one item renders that item only, and one that keeps the range nothing
+    rendered.length = 0;
+    scroller.scrollTop = 5_010;
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    scroller.scrollTop = 5_020;
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    expect(texts()).toEqual(['post 47', 'post 48', 'post 49', 'post 50', 'post 51', 'post 52']);
+    expect(rendered).toEqual(['post 52']);
+    scroller.scrollTop = 5_000;
+    act(() => scroller.dispatchEvent(new Event('scroll')));
     expect(spacers()).toEqual(['4700px', `${(1000 - 52) * 100}px`]);
     // a shorter list keeps what can still be shown
     act(() => rerender(items.slice(0, 49)));

@@ -71,12 +71,18 @@ export function WindowedList<T>({
   const [range, setRange] = useState<Range | null>(null);
   const start = Math.min(range?.start ?? 0, keys.length);
   const end = Math.min(Math.max(range?.end ?? initialCount, start), keys.length);
+  const drawn = useRef(range);
+  drawn.current = range;
   const follow = useCallback(() => {
     const list = spacer.current?.parentElement;
     if (!list || scroller.clientHeight === 0) return;
     const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     const next = rangeOver(tops, viewTop - overscan, viewTop + scroller.clientHeight + overscan);
-    setRange((r) => (r?.start === next.start && r.end === next.end ? r : next));
+    // Most scrolls keep the range: they ask nothing of React.
+    const now = drawn.current;
+    if (now?.start === next.start && now.end === next.end) return;
+    drawn.current = next;
+    setRange(next);
   }, [scroller, tops, overscan]);
 
   useLayoutEffect(follow, [follow]);
@@ -125,13 +131,26 @@ export function WindowedList<T>({
     [observer],
   );
 
+  // An item still drawn keeps its element, so a new range renders only the items it adds.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: elements drawn by an older renderItem are stale
+  const elements = useMemo(() => new Map<string, { item: T; node: ReactNode }>(), [renderItem]);
   const shown: ReactNode[] = [];
   for (let i = start; i < end; i++) {
+    const key = keys[i];
+    let drawnItem = elements.get(key);
+    if (drawnItem?.item !== items[i]) {
+      drawnItem = { item: items[i], node: renderItem(items[i]) };
+      elements.set(key, drawnItem);
+    }
     shown.push(
-      <div key={keys[i]} ref={measure} data-window-key={keys[i]} data-index={i}>
-        {renderItem(items[i])}
+      <div key={key} ref={measure} data-window-key={key} data-index={i}>
+        {drawnItem.node}
       </div>,
     );
+  }
+  if (elements.size > end - start) {
+    const kept = new Set(keys.slice(start, end));
+    for (const key of elements.keys()) if (!kept.has(key)) elements.delete(key);
   }
   return (
     <div>
