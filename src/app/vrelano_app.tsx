@@ -11,32 +11,18 @@ import {
   clubVisualProvider,
   remoteThemeProvider,
 } from '@core/session/bootstrap_providers';
+import { AppBaseline } from '@core/theme/app_baseline';
 import { VrelanoTheme } from '@core/theme/vrelano_theme';
 import { PatchUpdateGate } from '@core/updates/patch_update_gate';
 import { avatarProfileSourceAtom } from '@core/widgets/avatar_profile_source';
 import { ModalHost } from '@core/widgets/modal_host';
 import { afterNextPaint } from '@lib/paint_mark';
 import { settleWithin } from '@lib/timeout';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { appExitService } from '@platform/app_exit/app_exit';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { appRouterProvider } from './app_screens';
-
-// A new club or remote theme recolours every screen with a short linear fade.
-const themeFade = (
-  <GlobalStyles
-    styles={{
-      'body, body *': {
-        transitionProperty: 'background-color, border-color, color, fill',
-        transitionDuration: '200ms',
-        transitionTimingFunction: 'linear',
-      },
-    }}
-  />
-);
 
 // At the latest this long after the first page, however busy the main thread stays.
 const idleLimitMs = 2000;
@@ -155,8 +141,7 @@ export function VrelanoApp() {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {themeFade}
+      <AppBaseline theme={theme} />
       <VrelNavigationProvider navigator={navigator}>
         <PatchUpdateGate visual={visual}>
           <RouterView router={appRouter.router} />
