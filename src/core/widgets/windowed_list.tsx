@@ -1,4 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -73,6 +82,10 @@ export function WindowedList<T>({
   const end = Math.min(Math.max(range?.end ?? initialCount, start), keys.length);
   const drawn = useRef(range);
   drawn.current = range;
+  const committed = useRef(range);
+  useLayoutEffect(() => {
+    committed.current = range;
+  });
   const follow = useCallback(() => {
     const list = spacer.current?.parentElement;
     if (!list || scroller.clientHeight === 0) return;
@@ -82,7 +95,15 @@ export function WindowedList<T>({
     const now = drawn.current;
     if (now?.start === next.start && now.end === next.end) return;
     drawn.current = next;
-    setRange(next);
+    // While what is on screen is drawn, the items beyond it render in slices between frames;
+    // a view that reached past them is drawn at once.
+    const view = rangeOver(tops, viewTop, viewTop + scroller.clientHeight);
+    const onScreen = committed.current;
+    if (onScreen && onScreen.start <= view.start && onScreen.end >= view.end) {
+      startTransition(() => setRange(next));
+    } else {
+      setRange(next);
+    }
   }, [scroller, tops, overscan]);
 
   useLayoutEffect(follow, [follow]);
