@@ -9,7 +9,7 @@ export const recolouringClass = 'vr-recolouring';
 
 // The document's base: the styling library's own baseline, except that only elements inherit
 // `box-sizing`. A rule for every element's ::before and ::after makes the browser resolve both
-// pseudo-elements for every element it styles (a third of a new feed card's style time), and no
+// pseudo-elements for every element it styles (about a tenth of a new feed card's style time), and no
 // pseudo-element here has a width with padding or a border. The colour fade's transitions stand
 // on the page only while it fades, since a transition on every element costs every style change.
 const baseline = (theme: Theme) => [

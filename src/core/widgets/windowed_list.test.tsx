@@ -1,9 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { itemTops, rangeOver, WindowedList } from './windowed_list';
+import { itemTops, rangeOver, uniqueKeys, WindowedList } from './windowed_list';
 
 describe('itemTops and rangeOver', () => {
   const tops = itemTops(['a', 'b', 'c', 'd'], new Map([['b', 50]]), 100);
+
+  it('makes repeated keys distinct and leaves the first of each as given', () => {
+    const keys = uniqueKeys(['a', '', 'a', '', 'a', 'b']);
+    expect(new Set(keys).size).toBe(6);
+    expect([keys[0], keys[1], keys[5]]).toEqual(['a', '', 'b']);
+  });
 
   it('adds measured sizes and estimates', () => {
     expect([...tops]).toEqual([0, 100, 150, 250, 350]);
@@ -94,6 +100,15 @@ describe('WindowedList', () => {
     expect(texts()).toEqual(['post 0']);
     rerender(items);
     expect(texts()).toEqual(['post 0', 'post 1', 'post 2']);
+  });
+
+  it('draws every item of a list whose keys repeat, each under a key of its own', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { texts, rerender } = mount(['same', 'same', 'other']);
+    rerender(['same', 'other', 'same']);
+    expect(texts()).toEqual(['same', 'other', 'same']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('draws the items near the view as it scrolls, with spacers for the rest', () => {

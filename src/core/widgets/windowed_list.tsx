@@ -28,6 +28,16 @@ interface Range {
   end: number;
 }
 
+/** Keys as given, a repeat of one made distinct by its count, so no two drawn items share one. */
+export function uniqueKeys(keys: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return keys.map((key) => {
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}\u001f${count}`;
+  });
+}
+
 /** `tops[i]` is where item i starts; `tops[n]` is the list's height. */
 export function itemTops(keys: readonly string[], sizes: ReadonlyMap<string, number>, estimate: number) {
   const tops = new Float64Array(keys.length + 1);
@@ -73,7 +83,7 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const spacer = useRef<HTMLDivElement | null>(null);
   const sizes = useRef(new Map<string, number>());
-  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const keys = useMemo(() => uniqueKeys(items.map(itemKey)), [items, itemKey]);
   // Measurements correct it in place; a new list of items starts again from the sizes known.
   const tops = useMemo(() => itemTops(keys, sizes.current, estimate), [keys, estimate]);
   // None until the page has a layout to measure the view by.

@@ -162,8 +162,8 @@ function Feed({
   onAll: () => void;
 }) {
   const shown = useMemo(() => posts.filter((p) => matchesFilter(p, filter)), [posts, filter]);
-  // Cards keep their place in the list, not their post: a new post at a place replaces the card's
-  // copy unless it is the same post with the same counts. A card draws again only for its own post.
+  // A card is drawn for its post: a reload's copy of the post replaces the card's own copy unless
+  // its counts are the same. A card draws again only for its own post.
   const itemContent = useCallback(
     (post: CommunityPost) => (
       <FeedItem post={post} visual={visual} onChanged={onChanged} showSnack={showSnack} />
