@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { layerAliases } from './aliases';
+import { layerAliases } from './aliases.ts';
 
 process.env.TZ = 'Europe/Istanbul';
 
