@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { secureTokenKeys } from '../src/core/storage/secure_token_backend_io';
 import { SECURE_PREFIX } from '../src/platform/secure_store/browser';
@@ -55,13 +55,25 @@ describe('start-up', () => {
   it('shows the boot shell first and then the first page, with nothing of the app missing', async () => {
     const page = await freshPage();
     const missing: string[] = [];
+    const scripts: Response[] = [];
     page.on('response', (response) => {
-      if (response.url().startsWith(APP_URL) && response.status() >= 400) missing.push(response.url());
+      if (!response.url().startsWith(APP_URL)) return;
+      if (response.status() >= 400) missing.push(response.url());
+      else if (response.request().resourceType() === 'script') scripts.push(response);
     });
     await page.goto(APP_URL);
     await expectFirstPage(page);
     await page.getByText('1/4').waitFor();
     expect(missing).toEqual([]);
+    // The start path's files are compiled whole while they stream in.
+    const startFiles = /\/assets\/(index|rolldown-runtime|boot|styles|session|app|onboarding)-[\w-]+\.js$/;
+    const firstLines = await Promise.all(
+      scripts
+        .filter((response) => startFiles.test(response.url()))
+        .map(async (response) => (await response.text()).slice(0, 40).split('\n', 1)[0]),
+    );
+    expect(firstLines).toHaveLength(7);
+    expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
     const seen = await page.evaluate(
       () => (window as unknown as { __bootPercents: string[] }).__bootPercents,
     );
