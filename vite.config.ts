@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { layerAliases } from './aliases.ts';
+import { eagerCompile } from './compile_hints.ts';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -88,30 +89,15 @@ const startChunkPlan: Plugin = {
   },
 };
 
-// V8 compiles a file whose first line is this whole while it streams in, off the main thread,
-// instead of parsing and compiling each function on the main thread at its first call. A first
-// start, with no code cache yet, calls most of what the start path's files hold.
-const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+// The start path's files are compiled whole as they stream in (compile_hints.ts); route chunks
+// stay lazily compiled, most of their code runs only when the user gets there.
 const onStartPath = (chunk: { isEntry: boolean; name: string }) =>
   chunk.isEntry ||
   chunk.name === 'rolldown-runtime' ||
   (startGroups as readonly string[]).includes(chunk.name);
-const startChunkHints: Plugin = {
-  name: 'start-chunk-compile-hints',
-  apply: 'build',
-  // The line goes in after minifying (which drops comments); the file's name still changes with it.
-  augmentChunkHash(chunk) {
-    return onStartPath(chunk) ? eagerCompileHint : undefined;
-  },
-  generateBundle(_options, bundle) {
-    for (const file of Object.values(bundle)) {
-      if (file.type === 'chunk' && onStartPath(file)) file.code = eagerCompileHint + file.code;
-    }
-  },
-};
 
 export default defineConfig({
-  plugins: [react(), startChunkPlan, startChunkHints],
+  plugins: [react(), startChunkPlan, eagerCompile(onStartPath)],
   resolve: {
     alias: [
       ...layerAliases,

@@ -7,8 +7,9 @@
 //
 // Chromium at 390 x 844 with a 4x CPU slowdown. Each round opens the app, then the bare floor, then
 // the honest one, so all three see the same machine load; figures are medians over BENCH_RUNS
-// rounds. All three builds are served as the phone holds them (bench/static_server.ts): hashed
-// files kept for good, the HTML checked each time. Timed from navigation start to:
+// rounds. The floors' files carry the app's eager-compile hint (compile_hints.ts). All three builds
+// are served as the phone holds them (bench/static_server.ts): hashed files kept for good, the HTML
+// checked each time. Timed from navigation start to:
 // - a fresh start (empty HTTP cache, empty storage, never onboarded): onboarding's "1/4" painted,
 //   against the bare floor's first text and the honest floor's "1/4" painted (the same probe on
 //   all, see bench/page_probe.ts);
@@ -26,6 +27,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
+import { eagerCompile } from '../compile_hints';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { startFakeBackend } from '../fake-backend/server';
 import { routes } from '../src/core/router/routes';
@@ -462,12 +464,15 @@ function printReport(
   console.log(`  ${met}/${goals.length} hedef tuttu`);
 }
 
-/** A floor page: its own root, React's plugin, nothing of the app's configuration. */
+/**
+ * A floor page: its own root, React's plugin and, as on the app's start path, every file compiled
+ * whole as it streams in; nothing else of the app's configuration.
+ */
 async function buildFloor(root: string, outDir: string): Promise<void> {
   await build({
     configFile: false,
     root,
-    plugins: [react()],
+    plugins: [react(), eagerCompile(() => true)],
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
   });
