@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { eagerCompileHint } from '../compile_hints';
 import { secureTokenKeys } from '../src/core/storage/secure_token_backend_io';
 import { SECURE_PREFIX } from '../src/platform/secure_store/browser';
 import {
@@ -70,10 +71,10 @@ describe('start-up', () => {
     const firstLines = await Promise.all(
       scripts
         .filter((response) => startFiles.test(response.url()))
-        .map(async (response) => (await response.text()).slice(0, 40).split('\n', 1)[0]),
+        .map(async (response) => (await response.text()).slice(0, eagerCompileHint.length)),
     );
     expect(firstLines).toHaveLength(7);
-    expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
+    expect(new Set(firstLines)).toEqual(new Set([eagerCompileHint]));
     const seen = await page.evaluate(
       () => (window as unknown as { __bootPercents: string[] }).__bootPercents,
     );

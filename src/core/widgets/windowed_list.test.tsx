@@ -1,15 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { itemTops, rangeOver, uniqueKeys, WindowedList } from './windowed_list';
+import { itemTops, rangeOver, WindowedList } from './windowed_list';
 
 describe('itemTops and rangeOver', () => {
   const tops = itemTops(['a', 'b', 'c', 'd'], new Map([['b', 50]]), 100);
-
-  it('makes repeated keys distinct and leaves the first of each as given', () => {
-    const keys = uniqueKeys(['a', '', 'a', '', 'a', 'b']);
-    expect(new Set(keys).size).toBe(6);
-    expect([keys[0], keys[1], keys[5]]).toEqual(['a', '', 'b']);
-  });
 
   it('adds measured sizes and estimates', () => {
     expect([...tops]).toEqual([0, 100, 150, 250, 350]);

@@ -1,3 +1,4 @@
+import { uniqueKeys } from '@lib/unique_keys';
 import {
   type ReactNode,
   startTransition,
@@ -26,16 +27,6 @@ export interface WindowedListProps<T> {
 interface Range {
   start: number;
   end: number;
-}
-
-/** Keys as given, a repeat of one made distinct by its count, so no two drawn items share one. */
-export function uniqueKeys(keys: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return keys.map((key) => {
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return count === 0 ? key : `${key}\u001f${count}`;
-  });
 }
 
 /** `tops[i]` is where item i starts; `tops[n]` is the list's height. */

@@ -4,6 +4,7 @@ import type { ClubVisual } from '@core/theme/club_visual';
 import { type Colour, withOpacity } from '@core/theme/colour';
 import { VrelIcon } from '@core/theme/vrelano_icons';
 import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
+import { uniqueKeys } from '@lib/unique_keys';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
@@ -13,7 +14,7 @@ import ForumRounded from '@mui/icons-material/ForumRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { postCategory, relativeAge, uniqueKeys } from './home_labels';
+import { postCategory, relativeAge } from './home_labels';
 
 /** What the pulse card reads of a community post. */
 export type PulsePost = Pick<

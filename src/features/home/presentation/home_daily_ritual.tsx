@@ -4,12 +4,13 @@ import { VrelIcon } from '@core/theme/vrelano_icons';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { GlassCard } from '@core/theme/vrelano_ui';
 import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
+import { uniqueKeys } from '@lib/unique_keys';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import ButtonBase from '@mui/material/ButtonBase';
-import { dailyProgress, uniqueKeys } from './home_labels';
+import { dailyProgress } from './home_labels';
 
 export interface RitualQuest {
   readonly id: string;

@@ -112,16 +112,6 @@ export function checkInMessage(status: CheckInSource): CheckInMessage | null {
   return null;
 }
 
-/** Stable React keys for values that may repeat: the value, then "~2", "~3"… for its repeats. */
-export function uniqueKeys(values: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return values.map((v) => {
-    const n = (seen.get(v) ?? 0) + 1;
-    seen.set(v, n);
-    return n === 1 ? v : `${v}~${n}`;
-  });
-}
-
 /** Consecutive rows of exactly `size` cells; the cells past the end are null. */
 export function gridRows<T>(items: readonly T[], size = 5): (T | null)[][] {
   const rows: (T | null)[][] = [];

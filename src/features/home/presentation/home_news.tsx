@@ -5,9 +5,9 @@ import { withOpacity } from '@core/theme/colour';
 import { condensedFontFamily } from '@core/theme/vrelano_theme';
 import { NewsCover } from '@core/widgets/news_cover';
 import { perVisual, staticSheet, useStaticSheet } from '@core/widgets/static_styles';
+import { uniqueKeys } from '@lib/unique_keys';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useState } from 'react';
-import { uniqueKeys } from './home_labels';
 
 /** What a chip reads of a news item. */
 export interface NewsChipItem {
